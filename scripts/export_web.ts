@@ -1,0 +1,20 @@
+import path from 'node:path';
+
+import { runNodeScript } from './processes';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_BUILD_DIR = path.join(ROOT, 'dist-web');
+
+/** Exports the web build with Expo's CLI, offline. */
+export async function exportWebBuild(
+  outDir: string = WEB_BUILD_DIR,
+  env: Record<string, string> = {},
+): Promise<string> {
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  await runNodeScript(cli, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    label: 'expo export',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  return outDir;
+}
