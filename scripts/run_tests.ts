@@ -59,6 +59,7 @@ function jest(label: string, projects: string[]) {
 }
 
 mkdirSync(ARTIFACTS, { recursive: true });
+check('generated protocol code', '--import', ['tsx', 'scripts/check_generated.ts']);
 check('typecheck', bin('typescript', 'bin/tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('lint', bin('eslint', 'bin/eslint.js'), ['.', '--max-warnings=0']);
 check('format', bin('prettier', 'bin/prettier.cjs'), ['--check', '.', '--log-level=warn']);
