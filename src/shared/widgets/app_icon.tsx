@@ -1,0 +1,76 @@
+// The app's icon assets, drawn as vector glyphs so they look the same on phones and the web.
+// Callers name an icon by its asset path ("assets/icons/ic_plus.png") or its bare name.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TessalyColors, type Color } from '@/themes/tessaly_colors';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const GLYPHS: Readonly<Record<string, GlyphName>> = {
+  ic_heart_on: 'heart',
+  ic_subdirectory_arrow_right: 'subdirectory-arrow-right',
+  ic_comment: 'comment',
+  ic_person_fill: 'account',
+  ic_ban: 'cancel',
+  ic_block_notification: 'eye-off',
+  ic_lumora_20px: 'star-four-points',
+  ic_retry: 'refresh',
+  ic_chevron_right_tight: 'chevron-right',
+  ic_cheveron_left: 'chevron-left',
+  ic_menu: 'menu',
+  ic_cross: 'close',
+  ic_close: 'close',
+  ic_cross_circle: 'close-circle',
+  ic_sort: 'sort',
+  ic_headset: 'headphones',
+  ic_circle: 'circle-outline',
+  ic_playlist: 'playlist-play',
+  ic_plus: 'plus',
+  ic_check: 'check',
+  ic_play: 'play',
+  sample_user_thumbnail: 'account',
+  illust_error_large: 'alert-circle-outline',
+  illust_follownudge_large: 'account-heart-outline',
+  illust_notiempty_large: 'bell-outline',
+  illust_commentempty_large: 'comment-outline',
+  illust_followempty_large: 'account-multiple-outline',
+};
+
+/** "assets/icons/ic_plus.png" → "ic_plus". */
+export function iconName(asset: string): string {
+  return asset.slice(asset.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
+}
+
+export interface AppIconProps {
+  asset: string;
+  /** A square side, or width and height (the glyph fits the smaller one). */
+  size: number | { width: number; height: number };
+  color?: Color;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function AppIcon({ asset, size, color, style }: AppIconProps) {
+  const name = iconName(asset);
+  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
+  const glyph = GLYPHS[name] ?? 'help-circle-outline';
+  return (
+    <View
+      testID={`icon.${name}`}
+      style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}
+      pointerEvents="none"
+    >
+      <MaterialCommunityIcons
+        name={glyph}
+        size={Math.min(width, height)}
+        color={color ?? TessalyColors.neutral.shade1000}
+      />
+    </View>
+  );
+}
+
+/** Loads the icon font ahead of the first screen, so icons never appear late. */
+export function loadIconFonts(): Promise<void> {
+  return MaterialCommunityIcons.loadFont();
+}

@@ -1,0 +1,83 @@
+// The app bar with the app's defaults: a back button only where the route can be popped and
+// a hairline under it unless transparent. It is 57 high; with a bottom part it is that part,
+// below a toolbar only when there is a title, a back button or actions to show.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactElement, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { TessalyColors } from '@/themes/tessaly_colors';
+import { textStyle } from '@/themes/text_styles';
+
+export const APP_BAR_HEIGHT = 57;
+
+export interface AppBarBottom {
+  /** The bottom part's own height, which becomes the bar's preferred height. */
+  preferredHeight: number;
+  element: ReactNode;
+}
+
+export interface BaseAppBarProps {
+  title?: ReactNode;
+  centerTitle?: boolean;
+  leading?: ReactElement;
+  showLeading?: boolean;
+  actions?: ReactNode[];
+  bottom?: AppBarBottom;
+  transparent?: boolean;
+}
+
+/** The bar's height: its bottom part's height when it has one (not added to 57). */
+export function appBarPreferredHeight(bottom: AppBarBottom | undefined): number {
+  return bottom ? bottom.preferredHeight : APP_BAR_HEIGHT;
+}
+
+export function BaseAppBar({
+  title,
+  centerTitle = false,
+  leading,
+  showLeading = true,
+  actions,
+  bottom,
+  transparent = false,
+}: BaseAppBarProps) {
+  const navigation = useContext(NavigationContext);
+  const canPop = navigation?.canGoBack() ?? false;
+  const shownLeading = showLeading && canPop ? leading : undefined;
+  // With a bottom part the bar is that part alone, unless there is something to show above it.
+  const hasToolbar =
+    !bottom || title !== undefined || shownLeading !== undefined || (actions?.length ?? 0) > 0;
+  const titleNode =
+    typeof title === 'string' ? (
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={textStyle(18, 600, 1.33, TessalyColors.neutral.shade1000)}
+      >
+        {title}
+      </Text>
+    ) : (
+      title
+    );
+  return (
+    <View
+      style={{
+        backgroundColor: transparent ? 'transparent' : TessalyColors.neutral.shade0,
+        borderBottomWidth: transparent ? 0 : 0.5,
+        borderBottomColor: TessalyColors.neutral1000_10,
+      }}
+    >
+      {hasToolbar ? (
+        <View style={{ height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
+          {shownLeading ?? null}
+          <View style={{ flex: 1, alignItems: centerTitle ? 'center' : 'flex-start' }}>
+            {titleNode}
+          </View>
+          {actions ? (
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View>
+          ) : null}
+        </View>
+      ) : null}
+      {bottom ? bottom.element : null}
+    </View>
+  );
+}

@@ -1,0 +1,58 @@
+// The kit's tap area: a tap runs the action, then logs it under the log name.
+// Without an action the area is inert and logs nothing.
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Color } from '@/themes/tessaly_colors';
+
+import { runThenLogTap } from './button_tap';
+
+export interface BaseInkWellProps {
+  logName: string;
+  onTap?: (() => unknown) | null;
+  children?: ReactNode;
+  tapLogParam1?: string;
+  borderRadius?: number;
+  highlightColor?: Color;
+  splashColor?: Color;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'link' | 'checkbox' | 'switch' | 'tab' | 'menuitem';
+  accessibilityState?: { checked?: boolean; selected?: boolean; disabled?: boolean };
+}
+
+export function BaseInkWell({
+  logName,
+  onTap,
+  children,
+  tapLogParam1,
+  borderRadius,
+  highlightColor,
+  splashColor,
+  style,
+  testID,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+}: BaseInkWellProps) {
+  const enabled = typeof onTap === 'function';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled, ...accessibilityState }}
+      disabled={!enabled}
+      onPress={enabled ? () => runThenLogTap(logName, onTap, tapLogParam1) : undefined}
+      android_ripple={splashColor ? { color: splashColor, borderless: false } : undefined}
+      style={({ pressed }) => [
+        borderRadius !== undefined && { borderRadius, overflow: 'hidden' },
+        style,
+        pressed && highlightColor !== undefined && { backgroundColor: highlightColor },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
