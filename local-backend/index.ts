@@ -1,0 +1,114 @@
+// Programmatic start and stop of the local backend, for tests, `npm start` and
+// `npm run backend`.
+import type { Code } from '@connectrpc/connect';
+
+import { Accounts } from './auth/accounts';
+import { devToken, type Provider } from './auth/dev_token';
+import { CallLog, RequestLog, type CallRecord, type RequestRecord } from './call_log';
+import { Faults } from './faults';
+import { EventStore } from './http/collector';
+import { CursorStore } from './paging/cursor_store';
+import { seedState } from './seed/seed_content';
+import { startServers } from './server';
+import type { BackendContext } from './services/backend_context';
+import { defaultVersionPolicy, type VersionPolicy } from './services/version_policy';
+import { Urls } from './urls';
+import { Views } from './views/message_views';
+
+export { devToken } from './auth/dev_token';
+export type { Provider } from './auth/dev_token';
+export type { VersionPolicy, VersionRule } from './services/version_policy';
+
+export interface LocalBackendOptions {
+  host?: string; // default '127.0.0.1'
+  grpcPort?: number; // default 0 = a free port
+  httpPort?: number; // default 0 = a free port
+  tokenTtlMs?: number; // default 3_600_000
+  now?: () => number; // clock for token expiry (and everything else dated), default Date.now
+  /** The update check's minimum versions per platform; defaults require nothing. */
+  versions?: Partial<VersionPolicy>;
+}
+
+export interface LocalBackend {
+  grpcUrl: string; // gRPC over HTTP/2 cleartext (connect-node createGrpcTransport baseUrl)
+  httpUrl: string; // gRPC-web base URL (connect-web createGrpcWebTransport baseUrl) and plain HTTP
+  settingsUrl: string; // httpUrl + '/settings'
+  faults: {
+    fail(method: string, code: Code, message?: string, options?: { times?: number }): void;
+    delay(method: string, ms: number): void;
+    garbage(method: string): void;
+    settingsFile(name: string, answer: { status?: number; body?: string; delayMs?: number }): void;
+    clear(): void;
+  };
+  requests: { list(prefix?: string): RequestRecord[]; clear(): void }; // plain-HTTP requests
+  calls: { list(method?: string): CallRecord[]; clear(): void }; // RPCs with lower-cased request headers
+  events: { list(): unknown[]; clear(): void }; // event-log collector
+  devToken(provider: Provider, subject: string): string; // 'local-dev:<provider>:<subject>'
+  signIn(subject: string): Promise<string>; // a valid bearer token for that subject's user
+  deleteAccount(subject: string): void; // mark a subject's account deleted
+  /** Changes the update check's minimum versions while running. */
+  setVersionPolicy(versions: Partial<VersionPolicy>): void;
+  stop(): Promise<void>; // destroys every HTTP/2 session and socket; never hangs
+}
+
+export const DEFAULT_TOKEN_TTL_MS = 3_600_000;
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? Date.now;
+  const state = seedState(now);
+  const urls = new Urls();
+  const versions: VersionPolicy = { ...defaultVersionPolicy(), ...options.versions };
+  const accounts = new Accounts(state, now, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
+  const backend: BackendContext = {
+    state,
+    accounts,
+    cursors: new CursorStore(),
+    urls,
+    views: new Views(state, urls),
+    versions,
+    now,
+  };
+  const faults = new Faults();
+  const calls = new CallLog();
+  const requests = new RequestLog();
+  const events = new EventStore();
+  const servers = await startServers(
+    host,
+    { grpc: options.grpcPort ?? 0, http: options.httpPort ?? 0 },
+    { backend, faults, calls, requests, plain: { state, accounts, urls, faults, events } },
+  );
+  const hostInUrl = host.includes(':') ? `[${host}]` : host;
+  const grpcUrl = `http://${hostInUrl}:${servers.grpcPort}`;
+  const httpUrl = `http://${hostInUrl}:${servers.httpPort}`;
+  urls.base = httpUrl;
+
+  return {
+    grpcUrl,
+    httpUrl,
+    settingsUrl: `${httpUrl}/settings`,
+    faults: {
+      fail: (method, code, message, opts) => faults.fail(method, code, message, opts),
+      delay: (method, ms) => faults.delay(method, ms),
+      garbage: (method) => faults.garbage(method),
+      settingsFile: (name, answer) => faults.settingsFile(name, answer),
+      clear: () => faults.clear(),
+    },
+    requests: { list: (prefix) => requests.list(prefix), clear: () => requests.clear() },
+    calls: { list: (method) => calls.list(method), clear: () => calls.clear() },
+    events: { list: () => events.list(), clear: () => events.clear() },
+    devToken,
+    signIn: async (subject) => {
+      devToken('kakao', subject); // checks the subject's form
+      const user = accounts.userForSubject(subject);
+      if (user.deleted) throw new Error(`the account of ${subject} is deleted`);
+      return accounts.issue(user.userId);
+    },
+    deleteAccount: (subject) => {
+      devToken('kakao', subject);
+      accounts.deleteAccount(accounts.userForSubject(subject).userId);
+    },
+    setVersionPolicy: (next) => Object.assign(versions, next),
+    stop: () => servers.stop(),
+  };
+}

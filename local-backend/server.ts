@@ -1,0 +1,167 @@
+// The two listeners: gRPC over cleartext HTTP/2 for Node clients (the client stream
+// included), and gRPC-web plus plain HTTP over HTTP/1.1 for the web build.
+import http from 'node:http';
+import http2 from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { Code, ConnectError, type Interceptor } from '@connectrpc/connect';
+import { connectNodeAdapter } from '@connectrpc/connect-node';
+
+import type { CallLog, RequestLog } from './call_log';
+import type { Faults } from './faults';
+import { answerPreflight, applyCors } from './http/cors';
+import { handlePlainHttp, type PlainHttpDeps } from './http/plain_http';
+import { sendText } from './http/responses';
+import { registerServices } from './routes';
+import { writeGarbage } from './rpc_garbage';
+import type { BackendContext } from './services/backend_context';
+
+export interface ServerDeps {
+  backend: BackendContext;
+  faults: Faults;
+  calls: CallLog;
+  requests: RequestLog;
+  plain: Omit<PlainHttpDeps, 'wait'>;
+}
+
+export interface RunningServers {
+  grpcPort: number;
+  httpPort: number;
+  stop(): Promise<void>;
+}
+
+type AnyRequest = http.IncomingMessage | http2.Http2ServerRequest;
+type AnyResponse = http.ServerResponse | http2.Http2ServerResponse;
+
+const STOP_TIMEOUT_MS = 3000;
+
+export async function startServers(
+  host: string,
+  ports: { grpc: number; http: number },
+  deps: ServerDeps,
+): Promise<RunningServers> {
+  const shutdown = new AbortController();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      shutdown.signal.addEventListener('abort', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+
+  const injectFaults: Interceptor = (next) => async (req) => {
+    const failure = deps.faults.takeFailure(`/${req.service.typeName}/${req.method.name}`);
+    if (failure) throw failure;
+    return next(req);
+  };
+  // Whatever goes wrong inside a handler ends that call only, without internals.
+  const contain: Interceptor = (next) => async (req) => {
+    try {
+      return await next(req);
+    } catch (error) {
+      if (error instanceof ConnectError) throw error;
+      console.error(`local backend: ${req.method.name} failed:`, error);
+      throw new ConnectError('internal error', Code.Internal);
+    }
+  };
+  const rpc = connectNodeAdapter({
+    routes: (router) => registerServices(router, deps.backend),
+    interceptors: [contain, injectFaults],
+    shutdownSignal: shutdown.signal,
+  });
+
+  async function serveRpc(req: AnyRequest, res: AnyResponse, path: string) {
+    deps.calls.record(path, req.headers);
+    const delay = deps.faults.delayOf(path);
+    if (delay > 0) await wait(delay);
+    if (shutdown.signal.aborted) return;
+    if (deps.faults.isGarbled(path)) writeGarbage(req, res);
+    else rpc(req, res);
+  }
+
+  const plain: PlainHttpDeps = { ...deps.plain, wait };
+  async function serveHttp1(req: http.IncomingMessage, res: http.ServerResponse) {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    applyCors(req, res);
+    if (path.startsWith('/mobile.') && req.method !== 'OPTIONS') return serveRpc(req, res, path);
+    deps.requests.record(req.method ?? 'GET', req.url ?? '/');
+    if (req.method === 'OPTIONS') return answerPreflight(res);
+    return handlePlainHttp(req, res, decodeURI(path), plain);
+  }
+
+  const http1 = http.createServer((req, res) => {
+    serveHttp1(req, res).catch((error: unknown) => failRequest(res, error));
+  });
+  const sockets = new Set<Socket>();
+  http1.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  http1.on('clientError', (_error, socket) => socket.destroy());
+
+  const grpc = http2.createServer({}, (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (!path.startsWith('/mobile.')) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    serveRpc(req, res, path).catch((error: unknown) => failRequest(res, error));
+  });
+  const sessions = new Set<http2.ServerHttp2Session>();
+  grpc.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
+    session.on('error', () => session.destroy());
+  });
+  grpc.on('sessionError', () => undefined);
+
+  const grpcPort = await listen(grpc, ports.grpc, host);
+  const httpPort = await listen(http1, ports.http, host).catch(async (error: unknown) => {
+    await close(grpc);
+    throw error;
+  });
+
+  let stopped: Promise<void> | undefined;
+  return {
+    grpcPort,
+    httpPort,
+    stop: () =>
+      (stopped ??= (async () => {
+        shutdown.abort();
+        for (const session of sessions) session.destroy();
+        for (const socket of sockets) socket.destroy();
+        await Promise.race([
+          Promise.all([close(grpc), close(http1)]),
+          new Promise((resolve) => setTimeout(resolve, STOP_TIMEOUT_MS).unref()),
+        ]);
+      })()),
+  };
+}
+
+function failRequest(res: AnyResponse, error: unknown) {
+  if (error instanceof URIError) return sendText(res as http.ServerResponse, 400, 'bad path');
+  console.error('local backend: request failed:', error);
+  if (!res.headersSent) sendText(res as http.ServerResponse, 500, 'internal error');
+  else if (res instanceof http.ServerResponse) res.destroy();
+  else res.stream.destroy();
+}
+
+function listen(
+  server: http.Server | http2.Http2Server,
+  port: number,
+  host: string,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function close(server: http.Server | http2.Http2Server): Promise<void> {
+  return new Promise((resolve) => server.close(() => resolve()));
+}
