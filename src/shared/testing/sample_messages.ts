@@ -10,7 +10,10 @@ import {
   PlaylistQuerySortTypeDto,
   PlaylistTypeDto,
   type PlaylistDto,
+  UserCreatedPlaylistSummaryDtoSchema,
+  type UserCreatedPlaylistSummaryDto,
 } from '../models/generated/common/proto_common_playlist_pb';
+import { UserSchema, type User } from '../models/generated/common/proto_common_user_pb';
 
 export function sampleEpisode(id = 'ep-1'): Episode {
   const palette = {
@@ -75,5 +78,35 @@ export function samplePlaylist(episodeCount = 2): PlaylistDto {
     creatorId: 'u',
     hashtags: ['#a', '#b'],
     totalPlayCount: BigInt('123456789012345'),
+  });
+}
+
+export function sampleUser(id = 'user-1'): User {
+  return create(UserSchema, {
+    userId: id,
+    userDisplayId: `${id}.handle`,
+    userNick: '밤의 청취자',
+    isSignedUp: true,
+    description: '첫 줄\n   둘째 줄',
+    externalLink: 'https://lumora.example/u',
+    profilePicture: 'https://img.example/u.png',
+    smallProfilePicture: 'https://img.example/u-s.png',
+    largeProfilePicture: 'https://img.example/u-l.png',
+    mediumProfilePicture: 'https://img.example/u-m.png',
+    profilePicturePalette: { darkVibrant: '#123456', vibrant: '#654321' },
+  });
+}
+
+export function sampleUserPlaylist(id = 'upl-1'): UserCreatedPlaylistSummaryDto {
+  return create(UserCreatedPlaylistSummaryDtoSchema, {
+    playlistId: id,
+    userId: 'user-1',
+    title: '잠들기 전에 듣는 이야기',
+    description: '설명',
+    thumbnailUrl: 'https://img.example/p.png',
+    totalEpisodeCount: 12,
+    episodeIds: ['ep-1', 'ep-2'],
+    hashtags: ['#잠'],
+    isBlocked: false,
   });
 }

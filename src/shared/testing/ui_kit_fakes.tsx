@@ -85,12 +85,12 @@ export function renderWithUiKit(
   ui: ReactElement,
   { playerHeight = 0, ...options }: RenderOptions & { playerHeight?: number } = {},
 ) {
-  const wrap = (node: ReactNode) => (
+  const Wrapper = ({ children }: { children: ReactNode }) => (
     <CollapsedPlayerHeightContext.Provider value={playerHeight}>
-      {node}
+      {children}
       <ModalHost />
       <ToastHost />
     </CollapsedPlayerHeightContext.Provider>
   );
-  return render(wrap(ui), { ...options });
+  return render(ui, { ...options, wrapper: Wrapper });
 }

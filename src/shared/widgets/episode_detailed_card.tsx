@@ -1,0 +1,349 @@
+// Episode rows: the detailed card, its paged list, and the two editing variants of playlists.
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { darkVibrantColor } from '@/shared/extensions/color_palette_extension';
+import type { ScrollController } from '@/shared/hooks/scroll_controller';
+import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
+import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
+import { timeAgoString } from '@/shared/utils/time_ago';
+import { TessalyColors, withOpacity } from '@/themes/tessaly_colors';
+import { textStyle } from '@/themes/text_styles';
+
+import { AppIcon } from './app_icon';
+import { BaseDetailedCard } from './base_detailed_card';
+import { BaseDetailedCardList } from './base_detailed_card_list';
+import { BaseInkWell } from './base_inkwell';
+import { logEpisodeTap } from './button_tap';
+import { ColoredLoadingImage } from './colored_loading_image';
+import { EpisodeDurationBar } from './episode_duration_bar';
+import { getUiNavigator } from './ui_kit_seams';
+
+/** Listening progress as a fraction of the duration, in [0, 1]; 0 for an unknown duration. */
+export function progressFraction(progressMs: bigint, durationMs: bigint): number {
+  if (durationMs <= BigInt(0)) return 0;
+  return Math.min(1, Math.max(0, Number(progressMs) / Number(durationMs)));
+}
+
+/** "재생 수 1532회 • 3일 전": plain digits, then the age. */
+export function playInfoText(episode: Episode, now?: number): string {
+  return `재생 수 ${episode.playCount}회 • ${timeAgoString(episode.createdAt, now)}`;
+}
+
+function ProgressBar({ fraction }: { fraction: number }) {
+  return (
+    <View
+      testID="episode_progress"
+      style={{
+        width: 120,
+        height: 2,
+        borderRadius: 1,
+        backgroundColor: TessalyColors.neutral.shade300,
+        overflow: 'hidden',
+      }}
+    >
+      <View
+        testID="episode_progress.fill"
+        style={{
+          width: 120 * fraction,
+          height: 2,
+          backgroundColor: TessalyColors.primary.shade200,
+        }}
+      />
+    </View>
+  );
+}
+
+interface DescriptionFlags {
+  playInfo: boolean;
+  creator: boolean;
+  progress: boolean;
+  titleFirst: boolean;
+}
+
+function EpisodeDescription({
+  episode,
+  playInfo,
+  creator,
+  progress,
+  titleFirst,
+}: { episode: Episode } & DescriptionFlags) {
+  const title = (
+    <Text
+      key="title"
+      numberOfLines={2}
+      style={textStyle(16, 500, 1.25, TessalyColors.neutral.shade1000)}
+    >
+      {episode.title}
+    </Text>
+  );
+  const name = creator ? (
+    <Text
+      key="creator"
+      numberOfLines={1}
+      style={textStyle(14, 400, 1.43, TessalyColors.neutral.shade1000)}
+    >
+      {episode.creatorName}
+    </Text>
+  ) : null;
+  const gap = name ? <View key="gap" style={{ height: 4 }} /> : null;
+  return (
+    <View>
+      {titleFirst ? [title, gap, name] : [name, gap, title]}
+      {episode.hashtags.length > 0 ? (
+        <Text
+          numberOfLines={1}
+          style={[textStyle(14, 400, undefined, TessalyColors.neutral.shade600), { marginTop: 4 }]}
+        >
+          {episode.hashtags.map((tag) => `#${tag.replace(/^#/, '')}`).join(' ')}
+        </Text>
+      ) : null}
+      {playInfo ? (
+        <Text
+          style={[textStyle(14, 400, undefined, TessalyColors.neutral.shade500), { marginTop: 4 }]}
+        >
+          {playInfoText(episode)}
+        </Text>
+      ) : null}
+      {progress && episode.progressMsV2 >= BigInt(0) ? (
+        <View style={{ marginTop: 4 }}>
+          <ProgressBar fraction={progressFraction(episode.progressMsV2, episode.durationMs)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface EpisodeDetailedCardProps extends DescriptionFlags {
+  episode: Episode;
+  playlist?: PlaylistDto;
+  rank?: number;
+  /** Called after the player was opened. */
+  onTap?: () => unknown;
+  dragHandle?: ReactNode;
+  trailing?: ReactNode;
+  dimmed: boolean;
+  opensPlayer: boolean;
+  accessFrom?: string;
+}
+
+export function EpisodeDetailedCard({
+  episode,
+  playlist,
+  rank,
+  onTap,
+  dragHandle,
+  trailing,
+  dimmed,
+  opensPlayer,
+  accessFrom,
+  ...flags
+}: EpisodeDetailedCardProps) {
+  const placeholder = darkVibrantColor(episode.thumbnailColorPalette);
+  return (
+    <BaseDetailedCard
+      testID={`episode_card.${episode.episodeId}`}
+      thumbnail={
+        <ColoredLoadingImage
+          imageUrl={episode.smallThumbnailUrl}
+          placeholderColor={placeholder}
+          borderRadius={8}
+        />
+      }
+      thumbnailOverlay={
+        <View style={{ marginTop: 60 }}>
+          <EpisodeDurationBar
+            backgroundColor={withOpacity(placeholder, 0.6)}
+            durationMs={episode.durationMs}
+          />
+        </View>
+      }
+      description={<EpisodeDescription episode={episode} {...flags} />}
+      rank={rank}
+      dragHandle={dragHandle}
+      trailing={trailing}
+      dimmed={dimmed}
+      onTap={() => {
+        if (opensPlayer && playlist)
+          getUiNavigator().gotoPlayer(episode.episodeId, playlist, accessFrom ?? 'unknown');
+        onTap?.();
+      }}
+    />
+  );
+}
+
+export interface EpisodeDetailedCardListProps extends DescriptionFlags {
+  playlist: PlaylistDto;
+  complete: boolean;
+  showRanks?: boolean;
+  /** Page name of the tap log, and the access source of the player. */
+  logPage: string;
+  logSectors: readonly string[];
+  onTap?: (episode: Episode) => unknown;
+  onRefresh?: () => Promise<unknown>;
+  loadMore?: () => Promise<unknown>;
+  scrollController?: ScrollController;
+  maxCount?: number;
+  nested?: boolean;
+  padded?: boolean;
+  playerSpace?: boolean;
+}
+
+export function EpisodeDetailedCardList({
+  playlist,
+  complete,
+  showRanks = false,
+  logPage,
+  logSectors,
+  onTap,
+  onRefresh,
+  loadMore,
+  scrollController,
+  maxCount,
+  nested = false,
+  padded = false,
+  playerSpace = false,
+  ...flags
+}: EpisodeDetailedCardListProps) {
+  const episodes = playlist.episodes;
+  return (
+    <BaseDetailedCardList
+      testID="episode_detailed_card_list"
+      itemCount={episodes.length}
+      maxCount={maxCount}
+      complete={complete}
+      onRefresh={onRefresh}
+      loadMore={loadMore}
+      scrollController={scrollController}
+      nested={nested}
+      dividerInset={padded}
+      playerSpace={playerSpace}
+      keyOf={(index) => `${index}.${episodes[index].episodeId}`}
+      itemBuilder={(index) => {
+        const episode = episodes[index];
+        return (
+          <View style={{ paddingHorizontal: padded ? 20 : 0 }}>
+            <EpisodeDetailedCard
+              episode={episode}
+              playlist={playlist}
+              {...flags}
+              rank={showRanks ? index + 1 : undefined}
+              dimmed={false}
+              opensPlayer
+              accessFrom={logPage}
+              onTap={() => {
+                onTap?.(episode);
+                logEpisodeTap(
+                  episodes.map((e) => e.episodeId),
+                  logPage,
+                  logSectors,
+                  episode.episodeId,
+                );
+              }}
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+/** A playlist-editing row: a drag handle to reorder it and a cross to remove it. */
+export function ModifiableEpisodeDetailedCard({
+  episode,
+  onDelete,
+  onStartDrag,
+}: {
+  episode: Episode;
+  onDelete: () => unknown;
+  /** Starts dragging this row in the enclosing reorderable list. */
+  onStartDrag?: () => void;
+}) {
+  return (
+    <View style={{ paddingHorizontal: 20 }}>
+      <EpisodeDetailedCard
+        episode={episode}
+        playInfo
+        creator
+        progress={false}
+        titleFirst={false}
+        dimmed={false}
+        opensPlayer={false}
+        dragHandle={
+          <Pressable
+            accessibilityLabel="순서 바꾸기"
+            onLongPress={onStartDrag}
+            onPressIn={onStartDrag}
+            delayLongPress={150}
+          >
+            <AppIcon
+              asset="assets/icons/ic_menu.png"
+              size={24}
+              color={TessalyColors.neutral.shade500}
+            />
+          </Pressable>
+        }
+        trailing={
+          <BaseInkWell logName="delete_episode" accessibilityLabel="삭제" onTap={onDelete}>
+            <AppIcon
+              asset="assets/icons/ic_cross.png"
+              size={24}
+              color={TessalyColors.neutral.shade500}
+            />
+          </BaseInkWell>
+        }
+      />
+    </View>
+  );
+}
+
+/** A row of the episode picker: an order badge, dimmed and inert when already in the playlist. */
+export function SelectableEpisodeDetailedCard({
+  episode,
+  order,
+  disabled,
+  onTap,
+}: {
+  episode: Episode;
+  order?: number;
+  disabled: boolean;
+  onTap: () => unknown;
+}) {
+  const badge =
+    order === undefined ? (
+      <AppIcon
+        asset="assets/icons/ic_circle.png"
+        size={24}
+        color={TessalyColors.neutral.shade500}
+      />
+    ) : (
+      <View
+        testID="selection_order"
+        style={{
+          width: 24,
+          height: 24,
+          borderRadius: 12,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: disabled
+            ? TessalyColors.neutral.shade400
+            : TessalyColors.neutral.shade1000,
+        }}
+      >
+        <Text style={textStyle(12, 600, 1.33, TessalyColors.neutral.shade0)}>{order}</Text>
+      </View>
+    );
+  return (
+    <EpisodeDetailedCard
+      episode={episode}
+      playInfo
+      creator
+      progress
+      titleFirst={false}
+      opensPlayer={false}
+      dimmed={disabled}
+      trailing={badge}
+      onTap={disabled ? undefined : onTap}
+    />
+  );
+}

@@ -1,0 +1,225 @@
+// The large square episode card of home sections, and the section made of such cards: one
+// playlist's episodes in a horizontal strip, or a two-column grid of playlists.
+import { FlatList, Text, useWindowDimensions, View } from 'react-native';
+
+import { darkVibrantColor, vibrantColor } from '@/shared/extensions/color_palette_extension';
+import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
+import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
+import { TessalyColors } from '@/themes/tessaly_colors';
+import { textStyle } from '@/themes/text_styles';
+
+import { AppIcon } from './app_icon';
+import { BaseInkWell } from './base_inkwell';
+import { logEpisodeTap, logPlaylistTap, logProfileTap } from './button_tap';
+import { ColoredLoadingImage } from './colored_loading_image';
+import { InnerBorderContainer } from './inner_border_container';
+import { MoreButton } from './more_button';
+import { ProfileAvatar } from './profile_avatar';
+import { getUiNavigator } from './ui_kit_seams';
+
+export interface EpisodeVisualCardProps {
+  title?: string;
+  episode: Episode;
+  playlist: PlaylistDto;
+  size: number;
+  onTap?: () => unknown;
+  logSectors: readonly string[];
+}
+
+export function EpisodeVisualCard({
+  title,
+  episode,
+  playlist,
+  size,
+  onTap,
+  logSectors,
+}: EpisodeVisualCardProps) {
+  return (
+    <View style={{ width: size }} testID={`episode_visual_card.${episode.episodeId}`}>
+      <BaseInkWell
+        logName="episode_visual_card"
+        onTap={() => {
+          getUiNavigator().gotoPlayer(episode.episodeId, playlist, 'home');
+          onTap?.();
+        }}
+      >
+        <InnerBorderContainer width={size} height={size} borderRadius={20}>
+          <ColoredLoadingImage
+            imageUrl={episode.smallThumbnailUrl}
+            placeholderColor={darkVibrantColor(episode.thumbnailColorPalette)}
+            borderRadius={20}
+          />
+          <View
+            style={{
+              position: 'absolute',
+              right: 12,
+              bottom: 12,
+              width: 28,
+              height: 28,
+              borderRadius: 14,
+              backgroundColor: '#FFFFFF99',
+              borderWidth: 0.5,
+              borderColor: TessalyColors.neutral1000_10,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppIcon
+              asset="assets/icons/ic_play.png"
+              size={20}
+              color={TessalyColors.neutral.shade1000}
+            />
+          </View>
+        </InnerBorderContainer>
+        <View style={{ height: 12 }} />
+        <Text numberOfLines={2} style={textStyle(16, 500, 1.38, TessalyColors.neutral.shade1000)}>
+          {title ?? episode.title}
+        </Text>
+      </BaseInkWell>
+      <View style={{ height: 6 }} />
+      <BaseInkWell
+        logName="episode_visual_card_creator"
+        onTap={() => {
+          getUiNavigator().gotoProfilePage(episode.creatorId);
+          logProfileTap([episode.creatorId], 'home', {
+            sector: logSectors,
+            targetId: episode.creatorId,
+          });
+        }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <ProfileAvatar
+            imageUrl={episode.creatorThumbnailUrl}
+            radius={10}
+            placeholderColor={vibrantColor(episode.creatorThumbnailColorPalette)}
+          />
+          <View style={{ width: 5 }} />
+          <Text
+            numberOfLines={1}
+            style={[textStyle(14, 400, 1.43, TessalyColors.neutral.shade700), { flexShrink: 1 }]}
+          >
+            {episode.creatorName}
+          </Text>
+        </View>
+      </BaseInkWell>
+    </View>
+  );
+}
+
+/** The side of a card: two per row in the grid, about two and a half in the strip. */
+export function visualCardSize(screenWidth: number, grid: boolean): number {
+  return grid ? screenWidth / 2 - 27.5 : ((screenWidth - 100) / 5) * 2 + 10;
+}
+
+export interface EpisodeVisualCardListProps {
+  title: string;
+  playlists: readonly PlaylistDto[];
+  grid: boolean;
+  /** Room under the covers for the texts, in strip mode. */
+  extraHeight: number;
+  logSectors: readonly string[];
+  onMore?: () => unknown;
+}
+
+export function EpisodeVisualCardList({
+  title,
+  playlists,
+  grid,
+  extraHeight,
+  logSectors,
+  onMore,
+}: EpisodeVisualCardListProps) {
+  const { width } = useWindowDimensions();
+  const size = visualCardSize(width, grid);
+  const first = playlists[0];
+  const firstIds = first ? first.episodes.map((episode) => episode.episodeId) : [];
+  const playlistIds = playlists.map((playlist) => playlist.id);
+
+  const gridCard = (index: number) => {
+    const playlist = playlists[index];
+    return (
+      <EpisodeVisualCard
+        title={playlist.title}
+        episode={playlist.episodes[0]}
+        playlist={playlist}
+        size={size}
+        logSectors={logSectors}
+        onTap={() =>
+          logPlaylistTap('home', playlistIds, playlist.curationId, { sector: logSectors })
+        }
+      />
+    );
+  };
+  const hasEpisodes = (index: number) => (playlists[index]?.episodes.length ?? 0) > 0;
+
+  return (
+    <View>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: 20,
+          paddingTop: 20,
+          paddingRight: 20,
+          paddingBottom: 12,
+        }}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[textStyle(22, 700, 1.45, TessalyColors.neutral.shade1000), { flex: 1 }]}
+        >
+          {title}
+        </Text>
+        {onMore ? (
+          <MoreButton
+            testID={`${title}_more`}
+            onTap={() => {
+              onMore();
+              logEpisodeTap(firstIds, 'home', logSectors, undefined, { isMoreButton: true });
+            }}
+          />
+        ) : null}
+      </View>
+      {grid ? (
+        <View style={{ paddingHorizontal: 20 }}>
+          {playlists.map((_, index) => {
+            if (!hasEpisodes(index)) return null;
+            if (index % 2 === 1) return <View key={index} style={{ height: 24 }} />;
+            return (
+              <View key={index} style={{ flexDirection: 'row', alignItems: 'stretch' }}>
+                {gridCard(index)}
+                <View style={{ width: 15 }} />
+                {hasEpisodes(index + 1) ? gridCard(index + 1) : null}
+              </View>
+            );
+          })}
+        </View>
+      ) : first ? (
+        <FlatList
+          horizontal
+          bounces
+          showsHorizontalScrollIndicator={false}
+          style={{ height: size + extraHeight }}
+          data={first.episodes}
+          keyExtractor={(episode, index) => `${index}.${episode.episodeId}`}
+          ListHeaderComponent={<View style={{ width: 20 }} />}
+          ListFooterComponent={<View style={{ width: 20 }} />}
+          renderItem={({ item }) => (
+            <View style={{ marginRight: 10 }}>
+              <EpisodeVisualCard
+                episode={item}
+                playlist={first}
+                size={size}
+                logSectors={logSectors}
+                onTap={() => logEpisodeTap(firstIds, 'home', logSectors, item.episodeId)}
+              />
+            </View>
+          )}
+        />
+      ) : (
+        <View testID="episode_visual_card_list.empty" style={{ height: size + extraHeight }} />
+      )}
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
