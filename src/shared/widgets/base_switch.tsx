@@ -1,0 +1,67 @@
+// An iOS-style switch drawn at exactly the given size, the same on phones and the web.
+import { useEffect, useState } from 'react';
+import { Animated, Pressable } from 'react-native';
+
+import { TessalyColors } from '@/themes/tessaly_colors';
+
+export interface BaseSwitchProps {
+  width: number;
+  height: number;
+  value: boolean;
+  /** Without it the switch is disabled. */
+  onChanged?: (value: boolean) => void;
+  accessibilityLabel?: string;
+}
+
+export function BaseSwitch({
+  width,
+  height,
+  value,
+  onChanged,
+  accessibilityLabel,
+}: BaseSwitchProps) {
+  const inset = 2;
+  const thumb = height - inset * 2;
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [position, value]);
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled: !onChanged }}
+      disabled={!onChanged}
+      onPress={() => onChanged?.(!value)}
+      style={{
+        width,
+        height,
+        borderRadius: height / 2,
+        backgroundColor: value ? TessalyColors.primary.shade500 : TessalyColors.neutral.shade400,
+        opacity: onChanged ? 1 : 0.5,
+        justifyContent: 'center',
+      }}
+    >
+      <Animated.View
+        style={{
+          width: thumb,
+          height: thumb,
+          borderRadius: thumb / 2,
+          backgroundColor: TessalyColors.neutral.shade0,
+          transform: [
+            {
+              translateX: position.interpolate({
+                inputRange: [0, 1],
+                outputRange: [inset, width - thumb - inset],
+              }),
+            },
+          ],
+        }}
+      />
+    </Pressable>
+  );
+}
