@@ -1,5 +1,6 @@
 // The two listeners: gRPC over cleartext HTTP/2 for Node clients (the client stream
 // included), and gRPC-web plus plain HTTP over HTTP/1.1 for the web build.
+import { setMaxListeners } from 'node:events';
 import http from 'node:http';
 import http2 from 'node:http2';
 import type { AddressInfo, Socket } from 'node:net';
@@ -41,13 +42,17 @@ export async function startServers(
   deps: ServerDeps,
 ): Promise<RunningServers> {
   const shutdown = new AbortController();
+  // Every call in flight listens for the shutdown.
+  setMaxListeners(0, shutdown.signal);
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      shutdown.signal.addEventListener('abort', () => {
+      const done = () => {
         clearTimeout(timer);
+        shutdown.signal.removeEventListener('abort', done);
         resolve();
-      });
+      };
+      const timer = setTimeout(done, ms);
+      shutdown.signal.addEventListener('abort', done);
     });
 
   const injectFaults: Interceptor = (next) => async (req) => {

@@ -48,13 +48,20 @@ function draw(kind: ImageKind, id: string, width: number, height: number): Buffe
   const cx = kind === 'user' ? width / 2 : width * (0.3 + ((hash >>> 8) % 40) / 100);
   const cy = kind === 'user' ? height * 0.42 : height * (0.3 + ((hash >>> 16) % 40) / 100);
   const radius = side * (kind === 'user' ? 0.22 : 0.18 + ((hash >>> 4) % 12) / 100);
-  return encodePng(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    const base = t < 0.5 ? mix(top, middle, t * 2) : mix(middle, bottom, (t - 0.5) * 2);
-    const distance = Math.hypot(x - cx, y - cy);
-    if (distance > radius + 1) return base;
-    const edge = Math.max(0, Math.min(1, radius + 1 - distance));
-    return mix(base, disc, edge * 0.85);
+  const ramp = (t: number): Rgb =>
+    t < 0.5 ? mix(top, middle, t * 2) : mix(middle, bottom, (t - 0.5) * 2);
+  return encodePng(width, height, (x, y, raw, at) => {
+    const distance = Math.sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy));
+    let [r, g, b] = ramp((x / width + y / height) / 2);
+    if (distance <= radius + 1) {
+      const edge = Math.max(0, Math.min(1, radius + 1 - distance)) * 0.85;
+      r += (disc[0] - r) * edge;
+      g += (disc[1] - g) * edge;
+      b += (disc[2] - b) * edge;
+    }
+    raw[at] = r;
+    raw[at + 1] = g;
+    raw[at + 2] = b;
   });
 }
 

@@ -1,8 +1,6 @@
 // Minimal PNG writer (8-bit RGB, no interlace) over node:zlib.
 import { deflateSync } from 'node:zlib';
 
-import type { Rgb } from './palette';
-
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const CRC_TABLE = (() => {
@@ -30,10 +28,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typeAndData, crc]);
 }
 
+/** Rows of RGB pixels; `paint` fills the three bytes of each pixel at `at`. */
 export function encodePng(
   width: number,
   height: number,
-  pixel: (x: number, y: number) => Rgb,
+  paint: (x: number, y: number, raw: Buffer, at: number) => void,
 ): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -41,16 +40,9 @@ export function encodePng(
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
   const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height);
+  const raw = Buffer.alloc(stride * height); // each row starts with filter 0: none
   for (let y = 0; y < height; y++) {
-    raw[y * stride] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-    }
+    for (let x = 0; x < width; x++) paint(x, y, raw, y * stride + 1 + x * 3);
   }
   return Buffer.concat([
     SIGNATURE,

@@ -40,6 +40,20 @@ export function wavHeader(durationMs: number): Buffer {
   return header;
 }
 
+// The envelope depends only on the position within a note, and a sine table is exact
+// enough for 8-bit output; both keep a full 20-minute file fast to compute.
+const ENVELOPE = Float64Array.from(
+  { length: NOTE_SAMPLES },
+  (_, pos) =>
+    Math.min(1, pos / ATTACK) *
+    Math.min(1, (NOTE_SAMPLES - pos) / RELEASE) *
+    Math.exp((-2.5 * pos) / NOTE_SAMPLES),
+);
+const SINE_SIZE = 8192;
+const SINE = Float64Array.from({ length: SINE_SIZE }, (_, i) =>
+  Math.sin((2 * Math.PI * i) / SINE_SIZE),
+);
+
 /** Bytes [start, end) of the episode's WAV file. */
 export function wavBytes(
   episodeId: string,
@@ -51,25 +65,25 @@ export function wavBytes(
   const header = wavHeader(durationMs);
   const seed = hashText(episodeId);
   const base = BASES[seed % BASES.length];
+  let note = -1;
+  let step = 0;
   for (let at = start; at < end; at++) {
-    out[at - start] =
-      at < WAV_HEADER_BYTES ? header[at] : sample(seed, base, at - WAV_HEADER_BYTES);
+    if (at < WAV_HEADER_BYTES) {
+      out[at - start] = header[at];
+      continue;
+    }
+    const n = at - WAV_HEADER_BYTES;
+    const current = Math.floor(n / NOTE_SAMPLES);
+    if (current !== note) {
+      note = current;
+      step = (base * RATIOS[noteHash(seed, note) % RATIOS.length]) / SAMPLE_RATE;
+    }
+    const phase = (step * n) % 1;
+    const wave =
+      0.8 * SINE[(phase * SINE_SIZE) | 0] + 0.2 * SINE[(((phase * 2) % 1) * SINE_SIZE) | 0];
+    out[at - start] = 128 + Math.round(AMPLITUDE * ENVELOPE[n - note * NOTE_SAMPLES] * wave);
   }
   return out;
-}
-
-function sample(seed: number, base: number, n: number): number {
-  const note = Math.floor(n / NOTE_SAMPLES);
-  const pos = n - note * NOTE_SAMPLES;
-  const frequency = base * RATIOS[noteHash(seed, note) % RATIOS.length];
-  const envelope =
-    Math.min(1, pos / ATTACK) *
-    Math.min(1, (NOTE_SAMPLES - pos) / RELEASE) *
-    Math.exp((-2.5 * pos) / NOTE_SAMPLES);
-  const t = n / SAMPLE_RATE;
-  const wave =
-    0.8 * Math.sin(2 * Math.PI * frequency * t) + 0.2 * Math.sin(4 * Math.PI * frequency * t);
-  return 128 + Math.round(AMPLITUDE * envelope * wave);
 }
 
 function noteHash(seed: number, note: number): number {
