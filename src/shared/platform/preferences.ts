@@ -4,9 +4,11 @@ export interface Preferences {
   getString(key: string): string | null;
   getBool(key: string): boolean | null;
   getInt(key: string): number | null;
+  getStringList(key: string): string[] | null;
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
   containsKey(key: string): boolean;
 }
@@ -19,7 +21,8 @@ export interface PreferencesBackend {
 }
 
 // Values are kept as text with a one-letter type tag so that a bool reads back as a bool.
-const encode = (type: 's' | 'b' | 'i', value: string) => `${type}:${value}`;
+type Tag = 's' | 'b' | 'i' | 'l';
+const encode = (type: Tag, value: string) => `${type}:${value}`;
 
 export class CachedPreferences implements Preferences {
   private constructor(
@@ -31,7 +34,7 @@ export class CachedPreferences implements Preferences {
     return new CachedPreferences(backend, new Map(Object.entries(await backend.loadAll())));
   }
 
-  private read(key: string, type: 's' | 'b' | 'i'): string | null {
+  private read(key: string, type: Tag): string | null {
     const raw = this.values.get(key);
     if (raw === undefined || raw[0] !== type || raw[1] !== ':') return null;
     return raw.slice(2);
@@ -51,6 +54,17 @@ export class CachedPreferences implements Preferences {
     if (value === null) return null;
     const number = Number(value);
     return Number.isSafeInteger(number) ? number : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const value = this.read(key, 'l');
+    if (value === null) return null;
+    try {
+      const list: unknown = JSON.parse(value);
+      return Array.isArray(list) && list.every((item) => typeof item === 'string') ? list : null;
+    } catch {
+      return null;
+    }
   }
 
   containsKey(key: string): boolean {
@@ -74,6 +88,10 @@ export class CachedPreferences implements Preferences {
     if (!Number.isSafeInteger(value))
       return Promise.reject(new RangeError(`not an integer: ${value}`));
     return this.write(key, encode('i', String(value)));
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.write(key, encode('l', JSON.stringify(value)));
   }
 
   remove(key: string): Promise<void> {
@@ -114,4 +132,5 @@ export const storedPreference = {
   string: (value: string) => encode('s', value),
   bool: (value: boolean) => encode('b', String(value)),
   int: (value: number) => encode('i', String(value)),
+  stringList: (value: string[]) => encode('l', JSON.stringify(value)),
 };

@@ -1,0 +1,152 @@
+// The one owner of the signed-in user: restores it at start, signs in and up, signs out,
+// and publishes the user once the terms are accepted.
+import { AUTH_PROVIDERS, AuthProvider, SignInException } from './auth_provider';
+import type { User } from '../models/generated/common/proto_common_user_pb';
+import type { Preferences } from '../platform/preferences';
+import type { AccessTokenRepository } from '../repositories/access_token_repository';
+import { AgreementVersion, type AuthRepository } from '../repositories/auth_repository';
+import { InMemoryStore } from '../services/in_memory_store';
+import { debugPrint } from '../utils/logger/debug_print';
+
+export const SIGNED_UP_USERS_KEY = 'signedUpUsers';
+export const LAST_AUTH_PROVIDER_KEY = 'lastAuthProvider';
+
+/** Runs before the stored token goes away at sign-out (the push token is unregistered here). */
+export type SignOutHook = () => Promise<void>;
+
+const background = (work: Promise<unknown>) => {
+  work.catch((error: unknown) => debugPrint(String(error)));
+};
+
+export class AuthService {
+  readonly store = new InMemoryStore<User | null>(null);
+  private readonly signOutHooks: SignOutHook[] = [];
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly tokens: AccessTokenRepository,
+    private readonly preferences: Preferences,
+  ) {}
+
+  get user(): User | null {
+    return this.store.value;
+  }
+
+  /** Renews the token, then restores the user. True when a token was renewed. */
+  async init(): Promise<boolean> {
+    const token = await this.repository.renewToken();
+    if (token === null) {
+      this.store.value = null;
+      return false;
+    }
+    background(this.tokens.set(token));
+    await this.fetchCurrentUser();
+    return true;
+  }
+
+  async fetchCurrentUser(): Promise<User | null> {
+    const user = await this.repository.getCurrentUser();
+    if (!user) return null;
+    user.isSignedUp = await this.isSignedUp(user);
+    if (user.isSignedUp) this.store.value = user;
+    return user;
+  }
+
+  async isSignedUp(user: User): Promise<boolean> {
+    if (this.signedUpUsers().includes(user.userId)) return true;
+    const agreement = await this.repository.getAgreement();
+    if (agreement && agreement.required !== '') {
+      this.rememberSignedUp(user.userId);
+      return true;
+    }
+    return false;
+  }
+
+  private signedUpUsers(): string[] {
+    return this.preferences.getStringList(SIGNED_UP_USERS_KEY) ?? [];
+  }
+
+  private rememberSignedUp(userId: string) {
+    const ids = this.signedUpUsers();
+    if (ids.includes(userId)) return;
+    background(this.preferences.setStringList(SIGNED_UP_USERS_KEY, [...ids, userId]));
+  }
+
+  /** Null when cancelled or failed; throws `SignInException` when the backend refused with a reason. */
+  async signIn(provider: AuthProvider, idToken?: string): Promise<User | null> {
+    const response = await this.signInWith(provider, idToken);
+    if (!response) return null;
+    if (response.accessToken === '') {
+      throw new SignInException(response.code, response.message, response.actionToken);
+    }
+    background(this.tokens.set(response.accessToken));
+    background(this.preferences.setString(LAST_AUTH_PROVIDER_KEY, provider));
+    return this.fetchCurrentUser();
+  }
+
+  private signInWith(provider: AuthProvider, idToken?: string) {
+    switch (provider) {
+      case AuthProvider.apple:
+        return this.repository.appleSignIn();
+      case AuthProvider.google:
+        return this.repository.googleSignIn(idToken);
+      case AuthProvider.kakao:
+        return this.repository.kakaoSignIn();
+      case AuthProvider.naver:
+        return this.repository.naverSignIn();
+    }
+  }
+
+  /** Records that the current user accepted the terms. Never throws. */
+  async signUp(): Promise<void> {
+    try {
+      const user = await this.repository.getCurrentUser();
+      if (!user) return;
+      if ((await this.repository.setAgreement(AgreementVersion.current)) === true) {
+        this.rememberSignedUp(user.userId);
+      }
+    } catch (error) {
+      debugPrint(`Failed to sign up: ${String(error)}`);
+    }
+  }
+
+  undeleteAccount(actionToken: string): Promise<void> {
+    return this.repository.undeleteUser(actionToken);
+  }
+
+  getLastAuthProvider(): AuthProvider | null {
+    const name = this.preferences.getString(LAST_AUTH_PROVIDER_KEY);
+    return AUTH_PROVIDERS.find((provider) => provider === name) ?? null;
+  }
+
+  /** Work that needs the account's token and must finish before sign-out clears it. */
+  addSignOutHook(hook: SignOutHook): () => void {
+    this.signOutHooks.push(hook);
+    return () => {
+      const index = this.signOutHooks.indexOf(hook);
+      if (index >= 0) this.signOutHooks.splice(index, 1);
+    };
+  }
+
+  /**
+   * Signs out in a safe order: what still needs the account's token runs first (so the
+   * device stops receiving the old account's pushes), then the user is unpublished and the
+   * token removed.
+   */
+  async signOut(): Promise<void> {
+    await this.repository.signOut();
+    for (const hook of [...this.signOutHooks]) {
+      try {
+        await hook();
+      } catch (error) {
+        debugPrint(`sign-out step failed: ${String(error)}`);
+      }
+    }
+    this.store.value = null;
+    await this.tokens.reset();
+  }
+
+  dispose(): void {
+    this.store.close();
+  }
+}

@@ -1,0 +1,40 @@
+// React bindings of the provider container.
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Provider, ProviderContainer } from './provider_container';
+import type { StateController } from './state_controller';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this component');
+  return container;
+}
+
+/** The provider's value, held alive while the component is mounted. */
+export function useProvider<T>(p: Provider<T>): T {
+  const container = useContainer();
+  const [held] = useState(() => ({ provider: p, value: container.read(p) }));
+  const value = held.provider === p ? held.value : container.read(p);
+  useEffect(() => {
+    const { release } = container.retain(p);
+    return release;
+  }, [container, p]);
+  return value;
+}
+
+/** A controller's current state; re-renders on every change. */
+export function useControllerState<S>(controller: StateController<S>): S {
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
+
+/** The provider's controller and its state, together. */
+export function useController<S, C extends StateController<S>>(p: Provider<C>): [C, S] {
+  const controller = useProvider(p);
+  return [controller, useControllerState<S>(controller)];
+}
