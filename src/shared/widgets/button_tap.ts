@@ -1,9 +1,18 @@
 // The rule of every shared tappable control: run the action first, then report the tap.
 import { logUiTap } from './ui_kit_seams';
 
-export function runThenLogTap(logName: string, action: () => unknown, tapLogParam?: string): void {
+export function runThenLogTap(
+  logName: string,
+  action: () => unknown,
+  tapLogParam?: string | null,
+): void {
   action();
-  logUiTap({ kind: 'button_tap', buttonName: logName, param: tapLogParam ?? undefined });
+  // "param" is sent only when the control has one.
+  logUiTap(
+    tapLogParam === undefined || tapLogParam === null
+      ? { kind: 'button_tap', buttonName: logName }
+      : { kind: 'button_tap', buttonName: logName, param: tapLogParam },
+  );
 }
 
 /** "user_tap" of episode cards; the target type is "more" for a section's more button. */

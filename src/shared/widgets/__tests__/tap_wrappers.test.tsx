@@ -81,6 +81,16 @@ it('a control without an action is disabled and logs nothing', async () => {
   expect(recorder.taps).toEqual([]);
 });
 
+it('a tap without a parameter sends no "param" field', () => {
+  renderWithUiKit(
+    <BaseInkWell logName="plain" onTap={() => {}}>
+      <Text>탭</Text>
+    </BaseInkWell>,
+  );
+  fireEvent.press(screen.getByText('탭'));
+  expect(recorder.taps[0]).toStrictEqual({ kind: 'button_tap', buttonName: 'plain' });
+});
+
 it('a background override holds in the disabled state too', () => {
   renderWithUiKit(
     <BaseButton
