@@ -1,35 +1,19 @@
-// The four sign-in providers, as the sign-in flows need them. The web build (and the tests)
-// sign in with the local development provider; phones use the providers' SDKs
-// (sign_in_providers.native.ts).
-import { createDevelopmentSignInProviders } from './development_sign_in_providers';
+// The four sign-in providers, as the sign-in flows need them: one adapter each, resolved per
+// platform.
+import type { AppleSignInProvider } from './sign_in/apple_sign_in';
+import { createAppleSignIn } from './sign_in/apple_sign_in';
+import { developmentSignIn } from './sign_in/development_sign_in';
+import type { GoogleSignInProvider } from './sign_in/google_sign_in';
+import { createGoogleSignIn } from './sign_in/google_sign_in';
+import type { KakaoSignInProvider } from './sign_in/kakao_sign_in';
+import { createKakaoSignIn } from './sign_in/kakao_sign_in';
+import type { WebAuthSession } from './sign_in/naver_web_auth';
+import { createNaverWebAuth } from './sign_in/naver_web_auth';
+
+export type { AppleSignInProvider, GoogleSignInProvider, KakaoSignInProvider, WebAuthSession };
+export type { KakaoToken } from './sign_in/kakao_sign_in';
+
 export type ProviderName = 'kakao' | 'naver' | 'google' | 'apple';
-
-export interface KakaoToken {
-  idToken?: string | null;
-}
-
-export interface KakaoSignInProvider {
-  isKakaoTalkInstalled(): Promise<boolean>;
-  loginWithKakaoTalk(): Promise<KakaoToken>;
-  loginWithKakaoAccount(): Promise<KakaoToken>;
-  logout(): Promise<void>;
-}
-
-export interface WebAuthSession {
-  /** Opens the address and resolves with the URL the session was sent to under the scheme. */
-  authenticate(url: string, callbackScheme: string): Promise<string>;
-}
-
-export interface GoogleSignInProvider {
-  /** The id token of the signed-in account, or null when the user cancelled. */
-  signIn(): Promise<{ idToken: string | null } | null>;
-}
-
-export interface AppleSignInProvider {
-  isAvailable(): Promise<boolean>;
-  /** The identity token of an Apple ID credential (empty scope list). */
-  requestIdentityToken(web: { clientId: string; redirectUri: string }): Promise<string | null>;
-}
 
 export interface SignInProviders {
   kakao: KakaoSignInProvider;
@@ -38,4 +22,16 @@ export interface SignInProviders {
   apple: AppleSignInProvider;
 }
 
-export const createSignInProviders: () => SignInProviders = createDevelopmentSignInProviders;
+export function createSignInProviders(): SignInProviders {
+  return {
+    kakao: createKakaoSignIn(),
+    naver: createNaverWebAuth(),
+    google: createGoogleSignIn(),
+    apple: createAppleSignIn(),
+  };
+}
+
+/** The local development provider for all four, whatever the platform (tests, tools). */
+export function createDevelopmentSignInProviders(): SignInProviders {
+  return { ...developmentSignIn };
+}

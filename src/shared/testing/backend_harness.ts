@@ -5,8 +5,8 @@ import { startLocalBackend, type LocalBackend } from '../../../local-backend/ind
 import { ApiClientFactory } from '../clients/api_client_factory';
 import { grpcWebTransportFactory } from '../clients/grpc_web_transport_factory';
 import type { TransportFactory } from '../clients/transport_factory';
-import { createDevelopmentSignInProviders } from '../platform/development_sign_in_providers';
 import type { DeviceInfo } from '../platform/device_info';
+import { createDevelopmentSignInProviders } from '../platform/sign_in_providers';
 import { MemoryAccessTokenRepository } from '../repositories/access_token_repository';
 import {
   createBackendRepositories,

@@ -1,8 +1,8 @@
+import { developmentCredential } from '../../platform/sign_in/development_sign_in';
 import {
   createDevelopmentSignInProviders,
-  developmentCredential,
-} from '../../platform/development_sign_in_providers';
-import type { SignInProviders } from '../../platform/sign_in_providers';
+  type SignInProviders,
+} from '../../platform/sign_in_providers';
 import { clientOf, useLocalBackend } from '../../testing/backend_harness';
 import { AuthRepository, type NaverConfig } from '../auth_repository';
 
