@@ -43,7 +43,12 @@ export function family<A, T>(
     const key = `${name}#${id}(${keyOf(argument)})`;
     let member = cache.get(key);
     if (!member) {
-      member = { name, key, autoDispose: options.autoDispose ?? true, create: (ref) => create(ref, argument) };
+      member = {
+        name,
+        key,
+        autoDispose: options.autoDispose ?? true,
+        create: (ref) => create(ref, argument),
+      };
       cache.set(key, member);
     }
     return member;
@@ -63,7 +68,11 @@ interface Entry {
 type Disposable = { dispose(): void };
 
 function isDisposable(value: unknown): value is Disposable {
-  return typeof value === 'object' && value !== null && typeof (value as Disposable).dispose === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Disposable).dispose === 'function'
+  );
 }
 
 export class ProviderContainer {

@@ -11,7 +11,8 @@ export function token<T>(description: string): Token<T> {
 }
 
 type Key = string;
-const keyOf = (t: Token<unknown>, name?: string): Key => (name ? `${t.description}:${name}` : t.description);
+const keyOf = (t: Token<unknown>, name?: string): Key =>
+  name ? `${t.description}:${name}` : t.description;
 
 interface Registration {
   key: Key;
@@ -73,7 +74,8 @@ export class ServiceLocator {
     return Promise.all(
       dependencies.map((dependency) => {
         const registration = this.registrations.get(keyOf(dependency));
-        if (!registration) throw new Error(`${dependency.description} must be registered before what needs it`);
+        if (!registration)
+          throw new Error(`${dependency.description} must be registered before what needs it`);
         return registration.ready;
       }),
     );
