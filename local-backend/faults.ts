@@ -2,7 +2,7 @@
 // calls), a delay or an undecodable answer; per settings-store file an override.
 import { Code, ConnectError } from '@connectrpc/connect';
 
-import { BACKEND_SERVICES, methodPath } from '@/shared/models/backend_services';
+import { BACKEND_SERVICES, methodPath } from '../src/shared/models/backend_services';
 
 export interface SettingsAnswer {
   status?: number;

@@ -1,23 +1,6 @@
 // Every backend service on one router.
 import type { ConnectRouter } from '@connectrpc/connect';
 
-import {
-  AuthService,
-  BlockService,
-  CommentService,
-  ContentsDiscoverViewService,
-  ContentsFollowViewService,
-  ContentsHomeViewService,
-  ContentsProfileViewService,
-  ContentsSearchViewService,
-  EpisodeService,
-  MobileGatewayService,
-  NotificationService,
-  PlaylistService,
-  ReportService,
-  SearchService,
-} from '@/shared/models/backend_services';
-
 import { authService } from './services/auth_service';
 import type { BackendContext } from './services/backend_context';
 import { blockService } from './services/block_service';
@@ -33,6 +16,22 @@ import { notificationService } from './services/notification_service';
 import { playlistService } from './services/playlist_service';
 import { reportService } from './services/report_service';
 import { searchService } from './services/search_service';
+import {
+  AuthService,
+  BlockService,
+  CommentService,
+  ContentsDiscoverViewService,
+  ContentsFollowViewService,
+  ContentsHomeViewService,
+  ContentsProfileViewService,
+  ContentsSearchViewService,
+  EpisodeService,
+  MobileGatewayService,
+  NotificationService,
+  PlaylistService,
+  ReportService,
+  SearchService,
+} from '../src/shared/models/backend_services';
 
 export function registerServices(router: ConnectRouter, backend: BackendContext): void {
   router

@@ -13,6 +13,7 @@ import type { Faults } from './faults';
 import { answerPreflight, applyCors } from './http/cors';
 import { handlePlainHttp, type PlainHttpDeps } from './http/plain_http';
 import { sendText } from './http/responses';
+import { refuseMalformedRequests } from './request_validation';
 import { registerServices } from './routes';
 import { writeGarbage } from './rpc_garbage';
 import type { BackendContext } from './services/backend_context';
@@ -71,7 +72,10 @@ export async function startServers(
     }
   };
   const rpc = connectNodeAdapter({
-    routes: (router) => registerServices(router, deps.backend),
+    routes: (router) => {
+      registerServices(router, deps.backend);
+      refuseMalformedRequests(router);
+    },
     interceptors: [contain, injectFaults],
     shutdownSignal: shutdown.signal,
   });

@@ -3,10 +3,9 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
-import { BACKEND_SERVICES, methodPath } from '@/shared/models/backend_services';
-import { WatchingStreamRequestSchema } from '@/shared/models/generated/mobile/proto_mobile_gateway_pb';
-
 import { clientFor, codeOf, grpcFrame, TRANSPORTS } from './clients';
+import { BACKEND_SERVICES, methodPath } from '../../src/shared/models/backend_services';
+import { WatchingStreamRequestSchema } from '../../src/shared/models/generated/mobile/proto_mobile_gateway_pb';
 import { startLocalBackend, type LocalBackend } from '../index';
 
 let backend: LocalBackend;

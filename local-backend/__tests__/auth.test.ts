@@ -2,9 +2,8 @@
 // restoration, and changes that always act on the token's own user.
 import { Code } from '@connectrpc/connect';
 
-import { AuthService } from '@/shared/models/backend_services';
-
 import { clientFor, codeOf, TRANSPORTS } from './clients';
+import { AuthService } from '../../src/shared/models/backend_services';
 import { startLocalBackend, type LocalBackend } from '../index';
 
 let backend: LocalBackend;

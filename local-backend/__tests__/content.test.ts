@@ -1,6 +1,7 @@
 // The seeded content and the behaviour of the content services as the screens use them.
 import { Code } from '@connectrpc/connect';
 
+import { clientFor, codeOf } from './clients';
 import {
   AuthService,
   BlockService,
@@ -13,18 +14,19 @@ import {
   NotificationService,
   PlaylistService,
   SearchService,
-} from '@/shared/models/backend_services';
-import { NotificationTypeEnum , NotificationTypeEnumSchema } from '@/shared/models/generated/common/proto_common_notification_pb';
-import { PopularityDurationEnum } from '@/shared/models/generated/common/proto_common_popularity_pb';
+} from '../../src/shared/models/backend_services';
+import {
+  NotificationTypeEnum,
+  NotificationTypeEnumSchema,
+} from '../../src/shared/models/generated/common/proto_common_notification_pb';
+import { PopularityDurationEnum } from '../../src/shared/models/generated/common/proto_common_popularity_pb';
 import {
   BannerSourceType,
   Section,
-
   BannerSourceTypeSchema,
-  SectionSchema} from '@/shared/models/generated/common/proto_common_view_component_pb';
-import { enumValues } from '@/shared/models/proto_enum';
-
-import { clientFor, codeOf } from './clients';
+  SectionSchema,
+} from '../../src/shared/models/generated/common/proto_common_view_component_pb';
+import { enumValues } from '../../src/shared/models/proto_enum';
 import { startLocalBackend, type LocalBackend } from '../index';
 import { seedState } from '../seed/seed_content';
 

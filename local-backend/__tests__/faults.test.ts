@@ -2,9 +2,8 @@
 // that do not decode, and settings-store overrides, with the logs tests count tries by.
 import { Code, ConnectError } from '@connectrpc/connect';
 
-import { AuthService, ContentsHomeViewService } from '@/shared/models/backend_services';
-
 import { clientFor, codeOf, TRANSPORTS } from './clients';
+import { AuthService, ContentsHomeViewService } from '../../src/shared/models/backend_services';
 import { startLocalBackend, type LocalBackend } from '../index';
 
 let backend: LocalBackend;

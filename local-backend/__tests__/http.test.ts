@@ -2,9 +2,8 @@
 // and profile-picture uploads.
 import { Code } from '@connectrpc/connect';
 
-import { AuthService } from '@/shared/models/backend_services';
-
 import { clientFor, codeOf } from './clients';
+import { AuthService } from '../../src/shared/models/backend_services';
 import { startLocalBackend, type LocalBackend } from '../index';
 
 let backend: LocalBackend;

@@ -2,10 +2,9 @@
 // seeking works, and small PNG pictures in the colours the messages carry.
 import { inflateSync } from 'node:zlib';
 
-import { ContentsHomeViewService, EpisodeService } from '@/shared/models/backend_services';
-import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
-
 import { clientFor } from './clients';
+import { ContentsHomeViewService, EpisodeService } from '../../src/shared/models/backend_services';
+import type { Episode } from '../../src/shared/models/generated/common/proto_common_episode_pb';
 import { startLocalBackend, type LocalBackend } from '../index';
 import { parseRange } from '../media/byte_range';
 

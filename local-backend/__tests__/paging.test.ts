@@ -1,5 +1,6 @@
 // Paging tokens walk a long list to its end without repeats or gaps, also while the data
 // changes between pages.
+import { clientFor } from './clients';
 import {
   AuthService,
   CommentService,
@@ -9,10 +10,8 @@ import {
   EpisodeService,
   NotificationService,
   PlaylistService,
-} from '@/shared/models/backend_services';
-import { PlaylistQuerySortTypeDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
-
-import { clientFor } from './clients';
+} from '../../src/shared/models/backend_services';
+import { PlaylistQuerySortTypeDto } from '../../src/shared/models/generated/common/proto_common_playlist_pb';
 import { startLocalBackend, type LocalBackend } from '../index';
 
 let backend: LocalBackend;

@@ -3,17 +3,16 @@
 import { create } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
+import { clientFor, codeOf } from './clients';
 import {
   ContentsHomeViewService,
   EpisodeService,
   MobileGatewayService,
-} from '@/shared/models/backend_services';
+} from '../../src/shared/models/backend_services';
 import {
   WatchingStreamRequestSchema,
   type WatchingStreamRequest,
-} from '@/shared/models/generated/mobile/proto_mobile_gateway_pb';
-
-import { clientFor, codeOf } from './clients';
+} from '../../src/shared/models/generated/mobile/proto_mobile_gateway_pb';
 import { startLocalBackend, type LocalBackend } from '../index';
 
 let backend: LocalBackend;

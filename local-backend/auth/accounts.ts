@@ -4,9 +4,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { Code, ConnectError } from '@connectrpc/connect';
 
-import { NotificationTypeEnum } from '@/shared/models/generated/common/proto_common_notification_pb';
-
 import { parseDevToken, type Provider } from './dev_token';
+import { NotificationTypeEnum } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import { blankUser } from '../seed/seed_users';
 import { newId, type BackendState } from '../state/backend_state';
 import type { UserRecord } from '../state/records';

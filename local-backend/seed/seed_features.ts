@@ -1,15 +1,14 @@
 // Seeded playlists (editors' picks and user-made), notifications of all eleven kinds,
 // operator messages, banners of every source type, image-text sections and exhibitions.
-import { ImageTextContentType } from '@/shared/models/generated/common/proto_common_imagetext_content_pb';
-import { NotificationTypeEnum as Kind } from '@/shared/models/generated/common/proto_common_notification_pb';
-import {
-  BannerSourceType,
-  Section,
-} from '@/shared/models/generated/common/proto_common_view_component_pb';
-
 import { CURATIONS, HASHTAGS, PLAYLIST_TITLES } from './korean_words';
 import type { Prng } from './prng';
 import { DAY_MS, type SeededPeople } from './seed_users';
+import { ImageTextContentType } from '../../src/shared/models/generated/common/proto_common_imagetext_content_pb';
+import { NotificationTypeEnum as Kind } from '../../src/shared/models/generated/common/proto_common_notification_pb';
+import {
+  BannerSourceType,
+  Section,
+} from '../../src/shared/models/generated/common/proto_common_view_component_pb';
 import type { BackendState } from '../state/backend_state';
 import type { EpisodeRecord, NotificationRecord, UserRecord } from '../state/records';
 

@@ -1,8 +1,8 @@
 // Follows between users, their counts and lists.
-import { NotificationTypeEnum } from '@/shared/models/generated/common/proto_common_notification_pb';
 
 import type { AuthImpl } from './auth_service';
 import { optionalText, requireUser, userOr404, type BackendContext } from './backend_context';
+import { NotificationTypeEnum } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 
 type FollowMethods = Pick<
   AuthImpl,

@@ -2,11 +2,10 @@
 // collector's token. Profile edits and follows are in their own files.
 import { Code, ConnectError, type ServiceImpl } from '@connectrpc/connect';
 
-import { AuthService } from '@/shared/models/backend_services';
-
 import { authFollowMethods } from './auth_follow';
 import { authProfileMethods } from './auth_profile';
-import { invalid, requireUser, viewerOf, type BackendContext } from './backend_context';
+import { invalid, requireUser, type BackendContext } from './backend_context';
+import { AuthService } from '../../src/shared/models/backend_services';
 import type { Provider } from '../auth/dev_token';
 
 export type AuthImpl = ServiceImpl<typeof AuthService>;
@@ -29,10 +28,7 @@ export function authService(b: BackendContext): AuthImpl {
     getCurrentUser: (_req, ctx) => b.views.user(requireUser(b, ctx)),
     getGuestId: () => ({ guestId: b.accounts.guestId() }),
     // Guests send event logs too, so the collector's token needs no account.
-    getPellarAuthToken: (_req, ctx) => {
-      viewerOf(b, ctx);
-      return { accessToken: b.accounts.collectorToken() };
-    },
+    getPellarAuthToken: () => ({ accessToken: b.accounts.collectorToken() }),
     getAgreement: (_req, ctx) => ({ ...requireUser(b, ctx).agreement }),
     setAgreement: (req, ctx) => {
       const user = requireUser(b, ctx);

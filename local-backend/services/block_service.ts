@@ -1,9 +1,8 @@
 // mobile.BlockService: the caller's block list.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { BlockService } from '@/shared/models/backend_services';
-
 import { invalid, requireUser, userOr404, type BackendContext } from './backend_context';
+import { BlockService } from '../../src/shared/models/backend_services';
 
 export function blockService(b: BackendContext): ServiceImpl<typeof BlockService> {
   return {

@@ -3,10 +3,6 @@
 import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError, type ServiceImpl } from '@connectrpc/connect';
 
-import { CommentService } from '@/shared/models/backend_services';
-import { CommentSchema } from '@/shared/models/generated/common/proto_common_comment_pb';
-import { NotificationTypeEnum } from '@/shared/models/generated/common/proto_common_notification_pb';
-
 import {
   episodeOr404,
   invalid,
@@ -18,6 +14,9 @@ import {
   viewerOf,
   type BackendContext,
 } from './backend_context';
+import { CommentService } from '../../src/shared/models/backend_services';
+import { CommentSchema } from '../../src/shared/models/generated/common/proto_common_comment_pb';
+import { NotificationTypeEnum } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import type { CommentRecord } from '../state/records';
 
 export function commentService(b: BackendContext): ServiceImpl<typeof CommentService> {

@@ -1,16 +1,15 @@
 // mobile.ContentsDiscoverViewService: a category's episodes and its popularity ranking.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { ContentsDiscoverViewService } from '@/shared/models/backend_services';
+import { invalid, pageSize, viewerOf, type BackendContext } from './backend_context';
+import { episodePage, ids, sorted, visible } from './episode_lists';
+import { ContentsDiscoverViewService } from '../../src/shared/models/backend_services';
 import {
   PlaylistQueryFilterTypeDto,
   PlaylistTypeDto,
   type PlaylistQueryFilterDto,
-} from '@/shared/models/generated/common/proto_common_playlist_pb';
-import { PopularityDurationEnum } from '@/shared/models/generated/common/proto_common_popularity_pb';
-
-import { invalid, pageSize, viewerOf, type BackendContext } from './backend_context';
-import { episodePage, ids, sorted, visible } from './episode_lists';
+} from '../../src/shared/models/generated/common/proto_common_playlist_pb';
+import { PopularityDurationEnum } from '../../src/shared/models/generated/common/proto_common_popularity_pb';
 import type { EpisodeRecord } from '../state/records';
 
 const RANKING_SIZE = 30;

@@ -1,11 +1,10 @@
 // mobile.ContentsFollowViewService: the follow feed.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { ContentsFollowViewService } from '@/shared/models/backend_services';
-import { PlaylistTypeDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
-
 import { pageSize, requireUser, type BackendContext } from './backend_context';
 import { episodePage, followedEpisodes, ids } from './episode_lists';
+import { ContentsFollowViewService } from '../../src/shared/models/backend_services';
+import { PlaylistTypeDto } from '../../src/shared/models/generated/common/proto_common_playlist_pb';
 
 export function contentsFollowViewService(
   b: BackendContext,

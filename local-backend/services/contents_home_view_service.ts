@@ -1,17 +1,6 @@
 // mobile.ContentsHomeViewService: what the home tab shows, section by section.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { ContentsHomeViewService } from '@/shared/models/backend_services';
-import { CreatorListTypeDto } from '@/shared/models/generated/common/proto_common_creator_pb';
-import {
-  NextPlaylistFetchStrategyDto,
-  PlaylistTypeDto,
-} from '@/shared/models/generated/common/proto_common_playlist_pb';
-import {
-  BannerSourceType,
-  Section,
-} from '@/shared/models/generated/common/proto_common_view_component_pb';
-
 import { invalid, notFound, requireUser, viewerOf, type BackendContext } from './backend_context';
 import {
   curationPage,
@@ -22,6 +11,16 @@ import {
   trending,
   userPlaylistPage,
 } from './episode_lists';
+import { ContentsHomeViewService } from '../../src/shared/models/backend_services';
+import { CreatorListTypeDto } from '../../src/shared/models/generated/common/proto_common_creator_pb';
+import {
+  NextPlaylistFetchStrategyDto,
+  PlaylistTypeDto,
+} from '../../src/shared/models/generated/common/proto_common_playlist_pb';
+import {
+  BannerSourceType,
+  Section,
+} from '../../src/shared/models/generated/common/proto_common_view_component_pb';
 import type { BannerRecord } from '../state/records';
 import { iso } from '../views/message_views';
 

@@ -1,14 +1,13 @@
 // mobile.ContentsProfileViewService: a creator's episodes on the profile page.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { ContentsProfileViewService } from '@/shared/models/backend_services';
+import { pageSize, userOr404, viewerOf, type BackendContext } from './backend_context';
+import { episodePage, ids, sorted, visible } from './episode_lists';
+import { ContentsProfileViewService } from '../../src/shared/models/backend_services';
 import {
   PlaylistQueryFilterTypeDto,
   PlaylistTypeDto,
-} from '@/shared/models/generated/common/proto_common_playlist_pb';
-
-import { pageSize, userOr404, viewerOf, type BackendContext } from './backend_context';
-import { episodePage, ids, sorted, visible } from './episode_lists';
+} from '../../src/shared/models/generated/common/proto_common_playlist_pb';
 
 export function contentsProfileViewService(
   b: BackendContext,

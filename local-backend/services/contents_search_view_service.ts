@@ -3,17 +3,16 @@
 import { create } from '@bufbuild/protobuf';
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { ContentsSearchViewService } from '@/shared/models/backend_services';
-import {
-  CreatorListDtoSchema,
-  CreatorListTypeDto,
-} from '@/shared/models/generated/common/proto_common_creator_pb';
-import { PlaylistTypeDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
-import { SearchOrder } from '@/shared/models/generated/common/proto_common_search_pb';
-
 import { invalid, optionalText, pageSize, viewerOf, type BackendContext } from './backend_context';
 import { episodePage, visible } from './episode_lists';
 import { score } from './search_match';
+import { ContentsSearchViewService } from '../../src/shared/models/backend_services';
+import {
+  CreatorListDtoSchema,
+  CreatorListTypeDto,
+} from '../../src/shared/models/generated/common/proto_common_creator_pb';
+import { PlaylistTypeDto } from '../../src/shared/models/generated/common/proto_common_playlist_pb';
+import { SearchOrder } from '../../src/shared/models/generated/common/proto_common_search_pb';
 import type { Page } from '../paging/cursor_store';
 
 export function contentsSearchViewService(

@@ -2,15 +2,14 @@
 // them. Lists leave out episodes whose creator is gone or blocked by the viewer.
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
+import type { BackendContext } from './backend_context';
 import {
   NextPlaylistFetchStrategyDto,
   PlaylistDtoSchema,
   PlaylistQuerySortTypeDto,
   PlaylistTypeDto,
   type PlaylistDto,
-} from '@/shared/models/generated/common/proto_common_playlist_pb';
-
-import type { BackendContext } from './backend_context';
+} from '../../src/shared/models/generated/common/proto_common_playlist_pb';
 import type { CurationRecord, EpisodeRecord, UserPlaylistRecord } from '../state/records';
 
 type PlaylistFields = Omit<

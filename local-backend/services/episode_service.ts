@@ -1,10 +1,6 @@
 // mobile.EpisodeService: one episode, likes, shares and two episode listings.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { EpisodeService } from '@/shared/models/backend_services';
-import { NotificationTypeEnum } from '@/shared/models/generated/common/proto_common_notification_pb';
-import { PlaylistTypeDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
-
 import {
   episodeOr404,
   requireUser,
@@ -13,6 +9,9 @@ import {
   type BackendContext,
 } from './backend_context';
 import { episodePage, followedEpisodes, ids, newest, visible } from './episode_lists';
+import { EpisodeService } from '../../src/shared/models/backend_services';
+import { NotificationTypeEnum } from '../../src/shared/models/generated/common/proto_common_notification_pb';
+import { PlaylistTypeDto } from '../../src/shared/models/generated/common/proto_common_playlist_pb';
 
 const PAGE = 20;
 

@@ -2,9 +2,6 @@
 // and its single-call form), play counts, push tokens and push settings.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { MobileGatewayService } from '@/shared/models/backend_services';
-import type { WatchingStreamRequest } from '@/shared/models/generated/mobile/proto_mobile_gateway_pb';
-
 import {
   episodeOr404,
   invalid,
@@ -13,6 +10,8 @@ import {
   type BackendContext,
 } from './backend_context';
 import { checkVersion } from './version_policy';
+import { MobileGatewayService } from '../../src/shared/models/backend_services';
+import type { WatchingStreamRequest } from '../../src/shared/models/generated/mobile/proto_mobile_gateway_pb';
 import type { EpisodeRecord, UserRecord } from '../state/records';
 import { iso } from '../views/message_views';
 

@@ -2,10 +2,9 @@
 // new" checks and the operator's messages.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { NotificationService } from '@/shared/models/backend_services';
-
 import { invalid, requireUser, type BackendContext } from './backend_context';
 import { followedEpisodes } from './episode_lists';
+import { NotificationService } from '../../src/shared/models/backend_services';
 import type { NotificationRecord } from '../state/records';
 
 const PAGE = 20;

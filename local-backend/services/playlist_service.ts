@@ -2,9 +2,6 @@
 // playlists users make themselves.
 import { Code, ConnectError, type ServiceImpl } from '@connectrpc/connect';
 
-import { PlaylistService } from '@/shared/models/backend_services';
-import { NextPlaylistFetchStrategyDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
-
 import {
   invalid,
   notFound,
@@ -19,6 +16,8 @@ import {
 } from './backend_context';
 import { curationPage, episodePage, userPlaylistPage } from './episode_lists';
 import { matches } from './search_match';
+import { PlaylistService } from '../../src/shared/models/backend_services';
+import { NextPlaylistFetchStrategyDto } from '../../src/shared/models/generated/common/proto_common_playlist_pb';
 import { newId } from '../state/backend_state';
 import type { UserPlaylistRecord, UserRecord } from '../state/records';
 

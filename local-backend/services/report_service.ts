@@ -1,8 +1,6 @@
 // mobile.ReportService: reports of episodes and comments, kept for inspection.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { ReportService } from '@/shared/models/backend_services';
-
 import {
   episodeOr404,
   invalid,
@@ -11,6 +9,7 @@ import {
   requireUser,
   type BackendContext,
 } from './backend_context';
+import { ReportService } from '../../src/shared/models/backend_services';
 
 export function reportService(b: BackendContext): ServiceImpl<typeof ReportService> {
   const checked = (reportType: string, reason: string) => {

@@ -2,9 +2,8 @@
 // value is the time it was last searched; the client lists greatest first.
 import type { ServiceImpl } from '@connectrpc/connect';
 
-import { SearchService } from '@/shared/models/backend_services';
-
 import { requireUser, requiredText, type BackendContext } from './backend_context';
+import { SearchService } from '../../src/shared/models/backend_services';
 import { iso } from '../views/message_views';
 
 const KEEP = 20;

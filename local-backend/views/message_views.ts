@@ -5,35 +5,37 @@ import { create } from '@bufbuild/protobuf';
 import {
   CommentSchema,
   type Comment,
-} from '@/shared/models/generated/common/proto_common_comment_pb';
+} from '../../src/shared/models/generated/common/proto_common_comment_pb';
 import {
   CreatorSummaryDtoSchema,
   type CreatorSummaryDto,
-} from '@/shared/models/generated/common/proto_common_creator_pb';
+} from '../../src/shared/models/generated/common/proto_common_creator_pb';
 import {
   EpisodeSchema,
   type Episode,
-} from '@/shared/models/generated/common/proto_common_episode_pb';
+} from '../../src/shared/models/generated/common/proto_common_episode_pb';
 import {
   AdminMessageDtoSchema,
   NotificationSchema,
   type AdminMessageDto,
   type Notification,
-} from '@/shared/models/generated/common/proto_common_notification_pb';
+} from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import {
   UserCreatedPlaylistSummaryDtoSchema,
   type UserCreatedPlaylistSummaryDto,
-} from '@/shared/models/generated/common/proto_common_playlist_pb';
+} from '../../src/shared/models/generated/common/proto_common_playlist_pb';
 import {
   ColorPaletteSchema,
   type ColorPalette,
-} from '@/shared/models/generated/common/proto_common_thumbnail_pb';
-import { UserSchema, type User } from '@/shared/models/generated/common/proto_common_user_pb';
+} from '../../src/shared/models/generated/common/proto_common_thumbnail_pb';
+import {
+  UserSchema,
+  type User,
+} from '../../src/shared/models/generated/common/proto_common_user_pb';
 import {
   ExhibitionDTOSchema,
   type ExhibitionDTO,
-} from '@/shared/models/generated/common/proto_common_view_component_pb';
-
+} from '../../src/shared/models/generated/common/proto_common_view_component_pb';
 import type { ImageSize } from '../media/cover_image';
 import { paletteFor } from '../media/palette';
 import type { BackendState } from '../state/backend_state';
