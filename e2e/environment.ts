@@ -4,6 +4,10 @@ import path from 'node:path';
 /** What the global set-up started, shared with the test workers through a file. */
 export interface E2eEnvironment {
   webUrl: string;
+  /** The local backend's gRPC-web base URL (also its plain-HTTP address). */
+  backendHttpUrl: string;
+  /** The local backend's gRPC over HTTP/2 address. */
+  backendGrpcUrl: string;
 }
 
 const FILE = path.resolve(__dirname, '..', '.test-artifacts', 'e2e-environment.json');
