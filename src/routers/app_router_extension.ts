@@ -1,0 +1,55 @@
+// The navigation operations the whole app uses, always on the one root router.
+import type { AppRouter } from './app_router';
+import { routeValue } from './route_values';
+import type { PlaylistDto } from '../shared/models/generated/common/proto_common_playlist_pb';
+
+/** Closes an open player sheet, then opens a new one on the episode; resolves when it closes. */
+export async function gotoPlayer(
+  router: AppRouter,
+  episodeId: string,
+  playlist: PlaylistDto,
+  accessFrom: string,
+): Promise<void> {
+  if (router.playerRouter) router.popRoot();
+  await router.push(
+    routeValue('ExpandedPlayerRouter', {
+      children: [
+        routeValue('ExpandedPlayerModalRoute', {
+          initialEpisodeId: episodeId,
+          playlist,
+          accessFrom,
+        }),
+      ],
+    }),
+  );
+}
+
+/** Opens a profile inside the active tab; nothing before the tab shell is mounted. */
+export async function gotoProfilePage(router: AppRouter, userId: string): Promise<void> {
+  const stack = router.currentTabRouter;
+  if (!stack) return;
+  await router.push(
+    routeValue('ProfileRouter', { children: [routeValue('ProfilePageRoute', { userId })] }),
+    stack.key,
+  );
+}
+
+/** Opens a playlist inside the active tab; nothing before the tab shell is mounted. */
+export async function gotoPlaylistPage(
+  router: AppRouter,
+  playlistId: string,
+  options: { onRefresh?: () => void } = {},
+): Promise<void> {
+  const stack = router.currentTabRouter;
+  if (!stack) return;
+  await router.push(
+    routeValue('PlaylistRouter', {
+      children: [routeValue('PlaylistHomePageRoute', { playlistId, onRefresh: options.onRefresh })],
+    }),
+    stack.key,
+  );
+}
+
+export const switchToHomeTab = (router: AppRouter) => router.switchToTab(0);
+export const switchToDiscoverTab = (router: AppRouter) => router.switchToTab(1);
+export const switchToMyTab = (router: AppRouter) => router.switchToTab(3);
