@@ -1,20 +1,152 @@
+// The root view: the provider scope, the router with its observers, the sheet and toast
+// hosts, and the one-time work of a fresh process.
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { authServiceProvider, playerServiceProvider, providerContainer } from './app_providers';
+import { SignInView } from './auth/view/sign_in_view';
+import { FlavorConfig } from './flavor_config';
+import { Tokens, locator } from './locator';
+import { AppNavigator } from './routers/app_navigator';
+import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from './routers/app_router_extension';
+import { pathFromState, stateFromPath, type NavState } from './routers/navigation_state';
+import { PAGES } from './routers/pages';
+import { ProviderScope } from './shared/controller/provider_hooks';
+import { ModalHost } from './shared/widgets/modal_host';
+import { ToastHost } from './shared/widgets/toast_host';
+import {
+  COLLAPSED_PLAYER_HEIGHT,
+  CollapsedPlayerHeightContext,
+  setUiNavigator,
+  setUiPreferences,
+  setUiSignInGuard,
+} from './shared/widgets/ui_kit_seams';
+import { TessalyColors } from './themes/tessaly_colors';
 
 export const APP_TITLE = '루모라 - 오디오의 신세계';
 
-export function App() {
-  return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {APP_TITLE}
-      </Text>
-      <StatusBar style="dark" />
-    </View>
-  );
+const theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: TessalyColors.primary.value,
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+  },
+};
+
+/** What the UI kit needs of the app, plugged in once. */
+function connectUiKit() {
+  const router = locator.get(Tokens.AppRouter);
+  const auth = providerContainer.read(authServiceProvider);
+  setUiPreferences(locator.get(Tokens.Preferences));
+  setUiSignInGuard({
+    isSignedIn: () => auth.user !== null,
+    renderSignInView: (request) => <SignInView {...request} />,
+  });
+  setUiNavigator({
+    gotoPlayer: (episodeId, playlist, accessFrom) =>
+      void gotoPlayer(router, episodeId, playlist, accessFrom),
+    gotoProfilePage: (userId) => void gotoProfilePage(router, userId),
+    gotoPlaylistPage: (playlistId) => void gotoPlaylistPage(router, playlistId),
+    closeOverlayRoute: () => router.popRoot(),
+    openEditorLink: () => {},
+    redirectAdminMessage: () => {},
+  });
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '700', color: '#111111' },
-});
+let processWorkDone = false;
+
+/** Once per process, when the root is first created. */
+function onRootCreated(): () => void {
+  const logger = locator.get(Tokens.PellarLogger);
+  const adjust = locator.get(Tokens.AdjustRepository);
+  const braze = locator.get(Tokens.Braze);
+  const eventLogger = locator.get(Tokens.EventLogger);
+  const auth = providerContainer.read(authServiceProvider);
+  const visitTo =
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? window.location.href
+      : locator.get(Tokens.DynamicLink).initialLink;
+  void logger.log('user_visit', {
+    // Launch links can carry codes: the query stays out of the log.
+    visit_to: visitTo.split('?')[0],
+    ...(Platform.OS === 'web' && typeof document !== 'undefined'
+      ? { visit_from: document.referrer.split('?')[0] }
+      : {}),
+    guest_id: logger.guestId,
+  });
+  const subscription = auth.store.stream.subscribe((user) => {
+    adjust.setUserId(user?.userId ?? null);
+    braze.changeUser(user?.userId ?? null);
+  });
+  adjust.start(logger.guestId);
+  eventLogger.init();
+  braze.logCustomEvent('app_open');
+  return () => {
+    eventLogger.dispose();
+    subscription.unsubscribe();
+  };
+}
+
+function useMiniPlayerHeight(): number {
+  const player = providerContainer.read(playerServiceProvider);
+  const episode = useSyncExternalStore(
+    (onChange) => {
+      const subscription = player.currentEpisode.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    () => player.currentEpisode.value,
+  );
+  return episode ? COLLAPSED_PLAYER_HEIGHT : 0;
+}
+
+export function App() {
+  const router = locator.get(Tokens.AppRouter);
+  // The router's container handle and tree live outside React for the whole process.
+  const { container, tree } = router;
+  const [ready] = useState(() => {
+    connectUiKit();
+    return true;
+  });
+  useEffect(() => {
+    if (processWorkDone) return;
+    processWorkDone = true;
+    return onRootCreated();
+  }, []);
+  const linking = useMemo<LinkingOptions<Record<string, object | undefined>>>(
+    () => ({
+      enabled: Platform.OS === 'web',
+      prefixes: [FlavorConfig.current.webUrl, `${FlavorConfig.current.appScheme}://`],
+      getStateFromPath: (path) => stateFromPath(tree, path) as never,
+      getPathFromState: (state) => pathFromState(tree, state as unknown as NavState),
+    }),
+    [tree],
+  );
+  const miniPlayerHeight = useMiniPlayerHeight();
+  if (!ready) return null;
+  return (
+    <ProviderScope container={providerContainer}>
+      <SafeAreaProvider>
+        <CollapsedPlayerHeightContext.Provider value={miniPlayerHeight}>
+          <NavigationContainer
+            ref={container}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => router.onStateChange(container.getRootState() as unknown as NavState)}
+            onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
+          >
+            <AppNavigator tree={tree} pages={PAGES} />
+          </NavigationContainer>
+          <ModalHost />
+          <ToastHost />
+        </CollapsedPlayerHeightContext.Provider>
+      </SafeAreaProvider>
+      <StatusBar style="dark" />
+    </ProviderScope>
+  );
+}

@@ -44,7 +44,7 @@ function routesOf(state: NavState | undefined, visit: (route: AnyState['routes']
 
 export class AppRouter {
   readonly tree: readonly RouteNode[];
-  readonly navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+  readonly container = createNavigationContainerRef<Record<string, object | undefined>>();
   private readonly observers = new Set<RouterObserver>();
   private readonly known = new Map<string, RouteName>();
   private readonly removalWaiters = new Map<string, (() => void)[]>();
@@ -56,8 +56,8 @@ export class AppRouter {
   }
 
   get rootState(): AnyState | undefined {
-    return this.navigationRef.isReady()
-      ? (this.navigationRef.getRootState() as unknown as AnyState)
+    return this.container.isReady()
+      ? (this.container.getRootState() as unknown as AnyState)
       : undefined;
   }
 
@@ -92,7 +92,7 @@ export class AppRouter {
 
   /** The name of the route on top of everything. */
   topRouteName(): string | undefined {
-    return this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute()?.name : undefined;
+    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
   /** The address of what is shown now. */
@@ -118,11 +118,11 @@ export class AppRouter {
    * when that route is popped again.
    */
   push(value: RouteValue, targetKey?: string): Promise<void> {
-    if (!this.navigationRef.isReady()) return Promise.resolve();
+    if (!this.container.isReady()) return Promise.resolve();
     const target = targetKey ?? this.rootState?.key;
     const before = new Set<string>();
     routesOf(this.rootState, (r) => before.add(r.key));
-    this.navigationRef.dispatch({
+    this.container.dispatch({
       ...StackActions.push(value.name, navigateParams(value)),
       target,
     });
@@ -137,12 +137,12 @@ export class AppRouter {
   popRoot(): void {
     const root = this.rootState;
     if (root && root.routes.length > 1)
-      this.navigationRef.dispatch({ ...StackActions.pop(), target: root.key });
+      this.container.dispatch({ ...StackActions.pop(), target: root.key });
   }
 
   /** Closes the route with this key wherever it is. */
   remove(key: string): void {
-    this.navigationRef.dispatch((state) => {
+    this.container.dispatch((state) => {
       const routes = state.routes.filter((r) => r.key !== key);
       return CommonActions.reset({
         ...state,
@@ -156,7 +156,7 @@ export class AppRouter {
     const tabs = this.tabsPageRouter;
     const name = TAB_ROUTE_NAMES[index];
     if (!tabs || !name) return;
-    this.navigationRef.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
+    this.container.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
   }
 
   /** Brings a tab back to its first page. */
@@ -171,7 +171,7 @@ export class AppRouter {
     const route = initial
       ? { name: first.name, state: { routes: [{ name: initial.name }] } }
       : { name: first.name };
-    this.navigationRef.dispatch({
+    this.container.dispatch({
       ...CommonActions.reset({ index: 0, routes: [route] } as never),
       target: stack.key,
     });

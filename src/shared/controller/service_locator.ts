@@ -98,6 +98,12 @@ export class ServiceLocator {
     await Promise.all(this.order.map((key) => this.registrations.get(key)!.ready));
   }
 
+  /** Forgets every entry, so that a failed start-up can register them again. */
+  reset(): void {
+    this.registrations.clear();
+    this.order.length = 0;
+  }
+
   /** Registration order, for checks. */
   get keys(): readonly Key[] {
     return this.order;

@@ -3,7 +3,7 @@ import { ReplaySubject, type Subscription } from 'rxjs';
 /** What a tab's list offers to be scrolled back up. */
 export interface ScrollTarget {
   /** False while no list view is attached. */
-  readonly attached: boolean;
+  readonly hasClients: boolean;
   jumpTo(offset: number): void;
 }
 
@@ -22,7 +22,7 @@ export class ScrollToTopController {
   addListener(target: ScrollTarget): void {
     if (this.subscription) this.removeListener();
     this.subscription = this.signals.subscribe(() => {
-      if (target.attached) target.jumpTo(0);
+      if (target.hasClients) target.jumpTo(0);
     });
   }
 

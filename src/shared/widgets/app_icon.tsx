@@ -36,6 +36,14 @@ const GLYPHS: Readonly<Record<string, GlyphName>> = {
   illust_notiempty_large: 'bell-outline',
   illust_commentempty_large: 'comment-outline',
   illust_followempty_large: 'account-multiple-outline',
+  ic_nav_home_off: 'home-outline',
+  ic_nav_home_on: 'home',
+  ic_nav_discover_off: 'compass-outline',
+  ic_nav_discover_on: 'compass',
+  ic_follow_off: 'account-multiple-outline',
+  ic_follow_on: 'account-multiple',
+  ic_nav_my_off: 'account-circle-outline',
+  ic_nav_my_on: 'account-circle',
 };
 
 /** "assets/icons/ic_plus.png" → "ic_plus". */

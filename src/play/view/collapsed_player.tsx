@@ -1,0 +1,55 @@
+// The mini player bar over the active tab. It shows only while an episode is loaded.
+import { create } from '@bufbuild/protobuf';
+import { useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+
+import { playerServiceProvider } from '../../app_providers';
+import { Tokens, locator } from '../../locator';
+import { gotoPlayer } from '../../routers/app_router_extension';
+import { useProvider } from '../../shared/controller/provider_hooks';
+import { PlaylistDtoSchema } from '../../shared/models/generated/common/proto_common_playlist_pb';
+import { BaseInkWell } from '../../shared/widgets/base_inkwell';
+import { COLLAPSED_PLAYER_HEIGHT } from '../../shared/widgets/ui_kit_seams';
+import { TessalyColors } from '../../themes/tessaly_colors';
+import { textStyle } from '../../themes/text_styles';
+
+export function CollapsedPlayer() {
+  const player = useProvider(playerServiceProvider);
+  const episode = useSyncExternalStore(
+    (onChange) => {
+      const subscription = player.currentEpisode.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    () => player.currentEpisode.value,
+  );
+  if (!episode) return null;
+  return (
+    <BaseInkWell
+      logName="collapsed_player"
+      onTap={() =>
+        void gotoPlayer(
+          locator.get(Tokens.AppRouter),
+          episode.episodeId,
+          player.currentPlaylist.value ?? create(PlaylistDtoSchema),
+          'collapsed_player',
+        )
+      }
+    >
+      <View
+        style={{
+          height: COLLAPSED_PLAYER_HEIGHT,
+          paddingHorizontal: 16,
+          justifyContent: 'center',
+          backgroundColor: TessalyColors.neutral.shade100,
+        }}
+      >
+        <Text numberOfLines={1} style={textStyle(14, 600, 1.4, TessalyColors.neutral.shade1000)}>
+          {episode.title}
+        </Text>
+        <Text numberOfLines={1} style={textStyle(12, 400, 1.4, TessalyColors.neutral.shade600)}>
+          {episode.creatorName}
+        </Text>
+      </View>
+    </BaseInkWell>
+  );
+}

@@ -1,0 +1,110 @@
+// The page of every route. Pages of screens that are built later show their name and
+// arguments until then.
+import { Text, View } from 'react-native';
+
+import { authServiceProvider } from '../app_providers';
+import type { PageMap } from './app_navigator';
+import type { PageProps } from './placeholder_page';
+import { placeholderPage, placeholderTabPage } from './placeholder_page';
+import { SignInView } from '../auth/view/sign_in_view';
+import { DevPage } from '../dev/dev_page';
+import { Tokens, locator } from '../locator';
+import { useUser } from '../shared/auth/use_user';
+import { useProvider } from '../shared/controller/provider_hooks';
+import { TabsPage } from '../tabs_page';
+import { TessalyColors } from '../themes/tessaly_colors';
+import { textStyle } from '../themes/text_styles';
+import { WebViewPage } from '../webview/web_view_page';
+
+const scrollToTop = (name: string) => () => locator.get(Tokens.ScrollToTopController, name);
+
+function MyTabHeader() {
+  const user = useUser(useProvider(authServiceProvider));
+  return (
+    <Text testID="my-tab-user" style={textStyle(16, 500, 1.4, TessalyColors.neutral.shade800)}>
+      {user ? user.userNick : ''}
+    </Text>
+  );
+}
+
+/** The player sheet's host: its nested stack over a dark box while that stack is empty. */
+function EmptyPlayPage({ outlet }: PageProps) {
+  return <View style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade700 }}>{outlet}</View>;
+}
+
+function SignInForEditorPage() {
+  return (
+    <View
+      style={{ flex: 1, justifyContent: 'center', backgroundColor: TessalyColors.neutral.shade0 }}
+    >
+      <SignInView forEditor actType="editor" />
+    </View>
+  );
+}
+
+export const PAGES: PageMap = {
+  TabsPageRouter: TabsPage,
+  HomeTabRoute: placeholderTabPage('HomeTab', scrollToTop('homeScrollToTopController')),
+  NotificationPageRoute: placeholderPage('NotificationPage', 'NotificationPageRoute'),
+  HistoryPageRoute: placeholderPage('HistoryPage', 'HistoryPageRoute'),
+  DiscoverTabsPageRoute: placeholderPage('DiscoverTabsPage', 'DiscoverTabsPageRoute'),
+  DiscoverTabRoute: placeholderTabPage('DiscoverTab', scrollToTop('discoverScrollToTopController')),
+  DiscoverRankingTabRoute: placeholderPage('DiscoverRankingTab', 'DiscoverRankingTabRoute'),
+  FollowTabRoute: placeholderTabPage('FollowTab', scrollToTop('followScrollToTopController')),
+  MyTabRoute: placeholderTabPage('MyTab', scrollToTop('myScrollToTopController'), () => (
+    <MyTabHeader />
+  )),
+  ProfilePageRoute: placeholderPage('ProfilePage', 'ProfilePageRoute'),
+  PlaylistHomePageRoute: placeholderPage('PlaylistHomePage', 'PlaylistHomePageRoute'),
+  PlaylistModifyPageRoute: placeholderPage('PlaylistModifyPage', 'PlaylistModifyPageRoute'),
+  PlaylistAddMorePageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddMorePageRoute'),
+  SearchHomePageRoute: placeholderPage('SearchHomePage', 'SearchHomePageRoute'),
+  SearchTabsPageRoute: placeholderPage('SearchTabsPage', 'SearchTabsPageRoute'),
+  SearchAllResultPageRoute: placeholderPage('SearchAllResultPage', 'SearchAllResultPageRoute'),
+  SearchEpisodeResultPageRoute: placeholderPage(
+    'SearchEpisodeResultPage',
+    'SearchEpisodeResultPageRoute',
+  ),
+  SearchCreatorResultPageRoute: placeholderPage(
+    'SearchCreatorResultPage',
+    'SearchCreatorResultPageRoute',
+  ),
+  SearchPlaylistResultPageRoute: placeholderPage(
+    'SearchPlaylistResultPage',
+    'SearchPlaylistResultPageRoute',
+  ),
+  ExpandedPlayerRouter: EmptyPlayPage,
+  ExpandedPlayerModalRoute: placeholderPage('ExpandedPlayerModal', 'ExpandedPlayerModalRoute'),
+  CommentsModalRoute: placeholderPage('CommentsModal', 'CommentsModalRoute'),
+  RepliesModalRoute: placeholderPage('RepliesModal', 'RepliesModalRoute'),
+  SignUpPageRouter: placeholderPage('SignUpPage', 'SignUpPageRouter'),
+  UserAgreementPageRoute: placeholderPage('UserAgreementPage', 'UserAgreementPageRoute'),
+  NickCreationPageRoute: placeholderPage('NickCreationPage', 'NickCreationPageRoute'),
+  FeaturedCreatorsPageRoute: placeholderPage('FeaturedCreatorsPage', 'FeaturedCreatorsPageRoute'),
+  SignInForEditorPageRoute: SignInForEditorPage,
+  WebViewPageRoute: WebViewPage,
+  ProfileFollowTabsPageRoute: placeholderPage(
+    'ProfileFollowTabsPage',
+    'ProfileFollowTabsPageRoute',
+  ),
+  ProfileFollowerTabRoute: placeholderPage('ProfileFollowerTab', 'ProfileFollowerTabRoute'),
+  ProfileFollowingTabRoute: placeholderPage('ProfileFollowingTab', 'ProfileFollowingTabRoute'),
+  SettingsPageRoute: placeholderPage('SettingsPage', 'SettingsPageRoute'),
+  NotificationSettingsPageRoute: placeholderPage(
+    'NotificationSettingsPage',
+    'NotificationSettingsPageRoute',
+  ),
+  ProfileEditPageRoute: placeholderPage('ProfileEditPage', 'ProfileEditPageRoute'),
+  ImageEditPageRoute: placeholderPage('ImageEditPage', 'ImageEditPageRoute'),
+  NicknameEditPageRoute: placeholderPage('NicknameEditPage', 'NicknameEditPageRoute'),
+  IdEditPageRoute: placeholderPage('IdEditPage', 'IdEditPageRoute'),
+  DescriptionEditPageRoute: placeholderPage('DescriptionEditPage', 'DescriptionEditPageRoute'),
+  LinkEditPageRoute: placeholderPage('LinkEditPage', 'LinkEditPageRoute'),
+  PlaylistAddPageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddPageRoute'),
+  PlaylistAddDetailPageRoute: placeholderPage(
+    'PlaylistAddDetailPage',
+    'PlaylistAddDetailPageRoute',
+  ),
+  ExhibitionPageRoute: placeholderPage('ExhibitionPage', 'ExhibitionPageRoute'),
+  DevPageRoute: DevPage,
+};

@@ -1,0 +1,41 @@
+// Crash reporting. The hosted reporter's SDK is not part of this build: errors are kept in
+// memory (the developer page can show them) and nothing leaves the device.
+export interface CrashReporter {
+  initialize(): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: unknown, context: string): void;
+}
+
+export class LocalCrashReporter implements CrashReporter {
+  readonly recorded: { error: unknown; context: string }[] = [];
+  enabled = false;
+
+  async initialize(): Promise<void> {}
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+
+  recordError(error: unknown, context: string): void {
+    if (this.enabled) this.recorded.push({ error, context });
+  }
+}
+
+export const crashReporter = new LocalCrashReporter();
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** Sends every error the UI toolkit reports to the crash reporter. */
+export function routeToolkitErrors(reporter: CrashReporter): void {
+  const utils = (
+    globalThis as {
+      ErrorUtils?: { getGlobalHandler(): GlobalHandler; setGlobalHandler(h: GlobalHandler): void };
+    }
+  ).ErrorUtils;
+  if (!utils) return;
+  const previous = utils.getGlobalHandler();
+  utils.setGlobalHandler((error, isFatal) => {
+    reporter.recordError(error, 'toolkit');
+    previous(error, isFatal);
+  });
+}

@@ -1,0 +1,2 @@
+/** Shows the dialog of a required update. */
+export function showUpdateDialog(): void {}
