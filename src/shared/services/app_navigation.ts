@@ -1,0 +1,77 @@
+// The router operations that links, notification taps and home content start, in the app's
+// own terms. `routerNavigation` performs them on the app router; tests record them.
+import { CommonActions } from '@react-navigation/native';
+
+import type { AppRouter } from '../../routers/app_router';
+import {
+  gotoPlayer,
+  gotoPlaylistPage,
+  gotoProfilePage,
+  switchToDiscoverTab,
+  switchToHomeTab,
+  switchToMyTab,
+} from '../../routers/app_router_extension';
+import { navigateParams } from '../../routers/navigation_state';
+import { routeValue, type RouteValue } from '../../routers/route_values';
+import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
+
+export interface AppNavigation {
+  switchToHomeTab(): void;
+  switchToDiscoverTab(): void;
+  switchToMyTab(): void;
+  /** Through the tab shell and the discover tab to a category; none: the discover tab's own. */
+  openDiscoverCategory(categoryId: string | undefined): void;
+  gotoPlayer(episodeId: string, playlist: PlaylistDto, accessFrom: string): void;
+  gotoProfilePage(userId: string): void;
+  gotoPlaylistPage(playlistId: string): void;
+  /** Onto the active tab's own stack, where the profile and playlist routes live. */
+  pushOnActiveTab(value: RouteValue): void;
+  /** Onto the root stack (sign-in, exhibition, web page). */
+  pushOnRoot(value: RouteValue): void;
+}
+
+/** The profile route by display id, as links and content open it. */
+export function profileByDisplayIdRoute(displayId: string): RouteValue {
+  return routeValue('ProfileRouter', {
+    children: [routeValue('ProfilePageRoute', { userDisplayId: displayId })],
+  });
+}
+
+export function discoverCategoryRoute(categoryId: string | undefined): RouteValue {
+  return routeValue('TabsPageRouter', {
+    children: [
+      routeValue('DiscoverTabRouter', {
+        children: [
+          routeValue('DiscoverTabsPageRoute', {
+            children: [routeValue('DiscoverTabRoute', { id: categoryId })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The operations on the one app router (read when each operation runs). */
+export function routerNavigation(router: () => AppRouter): AppNavigation {
+  return {
+    switchToHomeTab: () => switchToHomeTab(router()),
+    switchToDiscoverTab: () => switchToDiscoverTab(router()),
+    switchToMyTab: () => switchToMyTab(router()),
+    openDiscoverCategory: (categoryId) => {
+      const r = router();
+      if (!r.container.isReady()) return;
+      const value = discoverCategoryRoute(categoryId);
+      r.container.dispatch(CommonActions.navigate(value.name, navigateParams(value)));
+    },
+    gotoPlayer: (episodeId, playlist, accessFrom) =>
+      void gotoPlayer(router(), episodeId, playlist, accessFrom),
+    gotoProfilePage: (userId) => void gotoProfilePage(router(), userId),
+    gotoPlaylistPage: (playlistId) => void gotoPlaylistPage(router(), playlistId),
+    pushOnActiveTab: (value) => {
+      const r = router();
+      const stack = r.currentTabRouter;
+      if (stack) void r.push(value, stack.key);
+    },
+    pushOnRoot: (value) => void router().push(value),
+  };
+}
