@@ -171,6 +171,8 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
   >(tabsPageControllerProvider);
 
   useAsyncEffect(() => {
+    // For start-up measurements: the shell is on screen and takes taps.
+    globalThis.performance?.mark?.('shell-interactive');
     void locator
       .get(Tokens.VersionRepository)
       .checkVersion()

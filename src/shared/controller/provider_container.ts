@@ -27,7 +27,7 @@ export function provider<T>(
 
 export interface Family<A, T> {
   (argument: A): Provider<T>;
-  readonly name: string;
+  readonly familyName: string;
 }
 
 /** One provider per argument; `keyOf` turns the argument into its identity (value equality). */
@@ -53,7 +53,7 @@ export function family<A, T>(
     }
     return member;
   };
-  return Object.assign(get, { name }) as Family<A, T>;
+  return Object.assign(get, { familyName: name }) as Family<A, T>;
 }
 
 interface Entry {

@@ -43,9 +43,10 @@ export function clientOf(
   backend: LocalBackend,
   transport: TransportName = 'grpc',
   device: DeviceInfo = testDevice,
-  token: string | null = null,
+  token: string | null | MemoryAccessTokenRepository = null,
 ): Client {
-  const tokens = new MemoryAccessTokenRepository(token);
+  const tokens =
+    token instanceof MemoryAccessTokenRepository ? token : new MemoryAccessTokenRepository(token);
   const factory =
     transport === 'grpc'
       ? new ApiClientFactory(tokens, 'aos-1.2.3', device, grpcTransportFactory, backend.grpcUrl)
