@@ -12,6 +12,7 @@ import { FlavorConfig } from './flavor_config';
 import { Tokens, locator } from './locator';
 import { AppNavigator } from './routers/app_navigator';
 import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from './routers/app_router_extension';
+import { createAppRouterObserver } from './routers/app_router_observer';
 import { pathFromState, stateFromPath, type NavState } from './routers/navigation_state';
 import { PAGES } from './routers/pages';
 import { ProviderScope } from './shared/controller/provider_hooks';
@@ -38,9 +39,20 @@ const theme = {
   },
 };
 
-/** What the UI kit needs of the app, plugged in once. */
-function connectUiKit() {
+let connected = false;
+
+/** What the UI kit and the router need of the app, plugged in once, before the first frame. */
+function connectApp() {
+  if (connected) return;
+  connected = true;
   const router = locator.get(Tokens.AppRouter);
+  // Registered before the navigators mount, so the first push of the tab shell is seen.
+  router.addObserver(
+    createAppRouterObserver(router, () => locator.get(Tokens.DynamicLink), {
+      isWeb: Platform.OS === 'web',
+      launchLink: () => (typeof window === 'undefined' ? undefined : window.location.href),
+    }),
+  );
   const auth = providerContainer.read(authServiceProvider);
   setUiPreferences(locator.get(Tokens.Preferences));
   setUiSignInGuard({
@@ -109,7 +121,7 @@ export function App() {
   // The router's container handle and tree live outside React for the whole process.
   const { container, tree } = router;
   const [ready] = useState(() => {
-    connectUiKit();
+    connectApp();
     return true;
   });
   useEffect(() => {

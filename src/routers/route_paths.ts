@@ -77,6 +77,15 @@ function splitPath(path: string): { segments: string[]; query: URLSearchParams }
   return { segments, query: new URLSearchParams(search) };
 }
 
+/** Whether a path names a route of the tree itself (not only through the "/" fallback). */
+export function isRoutePath(tree: readonly RouteNode[], path: string): boolean {
+  const { segments } = splitPath(path);
+  return (
+    resolvePath(tree, path).kind === 'route' &&
+    (segments.length === 0 || matchNodes(tree, segments) !== null)
+  );
+}
+
 /** Resolves a path (with an optional query) against the route tree. */
 export function resolvePath(tree: readonly RouteNode[], path: string): PathResolution {
   const { segments, query } = splitPath(path);
