@@ -12,6 +12,7 @@ import {
 import { shareText, type ShareResult } from './shared/platform/share_sheet';
 import { openExternalUrl } from './shared/platform/url_launcher';
 import { profileByDisplayIdRoute, type AppNavigation } from './shared/services/app_navigation';
+import { appNavigation } from './shared/services/app_services';
 import { deeplinkPlaylist } from './shared/services/deeplink_playlist';
 import { linkActionFor, type LinkAction } from './shared/services/link_routing';
 import { hostOf, joinUrl, parseLink } from './shared/services/link_rules';
@@ -33,7 +34,7 @@ export interface AppLinkSource {
 }
 
 export interface DynamicLinkOptions {
-  /** The router operations; read when a link is followed. */
+  /** The router operations, read when a link is followed; the app's installed ones by default. */
   navigation?: () => AppNavigation;
   appLinks?: AppLinkSource;
   dynamicLinks?: DynamicLinksClient;
@@ -48,7 +49,7 @@ export class DynamicLink {
   private readonly config: FlavorConfigValues;
   private readonly appLinks: AppLinkSource;
   private readonly dynamicLinks: DynamicLinksClient;
-  private navigation: (() => AppNavigation) | undefined;
+  private readonly navigation: () => AppNavigation | undefined;
 
   constructor(options: DynamicLinkOptions = {}) {
     this.config = options.config ?? FlavorConfig.current;
@@ -56,12 +57,7 @@ export class DynamicLink {
     this.dynamicLinkHost = hostOf(this.config.domainUriPrefix);
     this.appLinks = options.appLinks ?? appLinks;
     this.dynamicLinks = options.dynamicLinks ?? createDynamicLinksClient();
-    this.navigation = options.navigation;
-  }
-
-  /** Where the router operations come from (the router is built after this service). */
-  useNavigation(navigation: () => AppNavigation): void {
-    this.navigation = navigation;
+    this.navigation = options.navigation ?? appNavigation;
   }
 
   /** Follows app links from now on: the one that launched the app first. Returns the way to stop. */
@@ -86,17 +82,17 @@ export class DynamicLink {
       }
       target = resolved;
     }
-    if (active()) this.redirectScreen(target);
+    if (active()) await this.redirectScreen(target);
   }
 
   /** Opens the screen a link names; a link that names none does nothing. */
-  redirectScreen(link: string): void {
+  async redirectScreen(link: string): Promise<void> {
     const action = linkActionFor(link, {
       appScheme: this.config.appScheme,
       webHost: hostOf(this.config.webUrl),
     });
     if (action.kind === 'none') return;
-    const navigation = this.navigation?.();
+    const navigation = this.navigation();
     if (!navigation) {
       debugPrint(`no router to follow the link to ${action.kind}`);
       return;

@@ -1,0 +1,367 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
+
+import type { RouteValue } from '@/routers/route_values';
+import {
+  AdminMessageDtoSchema,
+  NotificationSchema,
+  NotificationTypeEnum,
+  type AdminMessageDto,
+} from '@/shared/models/generated/common/proto_common_notification_pb';
+import { NOTIFICATION_TYPES } from '@/shared/models/notification_type';
+import { sampleUser } from '@/shared/testing/sample_messages';
+import { setDebugPrint } from '@/shared/utils/logger/debug_print';
+
+import type {
+  LocalNotification,
+  LocalNotificationResponse,
+  LocalNotifications,
+  PushMessaging,
+  RemoteMessage,
+} from '../../platform/push_messaging';
+import { deeplinkPlaylist } from '../deeplink_playlist';
+import {
+  decodeNotificationPayload,
+  notificationOnTap,
+  profileByUserIdRoute,
+} from '../notification_routing';
+import { HIGH_IMPORTANCE_CHANNEL, PushNotificationService } from '../push_notification_service';
+import { recordingNavigation, type NavigationCall } from './fakes/recording_navigation';
+
+const notificationOf = (type: NotificationTypeEnum) =>
+  create(NotificationSchema, {
+    id: 'n1',
+    notificationType: type,
+    sourceEpisodeId: 'ep-7',
+    sourceUserId: 'user.follower',
+    nickname: '듣는사람',
+  });
+
+const payloadOf = (type: NotificationTypeEnum) =>
+  base64Encode(toBinary(NotificationSchema, notificationOf(type)));
+
+const adminMessage = create(AdminMessageDtoSchema, { title: '안내', description: '내용' });
+
+let lines: string[];
+let restore: ReturnType<typeof setDebugPrint>;
+beforeEach(() => {
+  lines = [];
+  restore = setDebugPrint((line) => lines.push(line));
+});
+afterEach(() => setDebugPrint(restore));
+
+describe('a tapped notification leads', () => {
+  const player: NavigationCall[] = [
+    {
+      op: 'gotoPlayer',
+      episodeId: 'ep-7',
+      playlist: deeplinkPlaylist('ep-7'),
+      accessFrom: 'notification',
+    },
+  ];
+  const profile = profileByUserIdRoute('user.follower');
+
+  // [kind, from a push: router operations, from the list: router operations and screen calls]
+  const rows: [keyof typeof NotificationTypeEnum, NavigationCall[], NavigationCall[], string[]][] =
+    [
+      ['NOTIFICATION_LIKE_COMMENT', player, player, []],
+      ['NOTIFICATION_LIKE_REPLY', player, player, []],
+      ['NOTIFICATION_LIKE_EPISODE', player, player, []],
+      ['NOTIFICATION_COMMENT_EPISODE', player, player, []],
+      ['NOTIFICATION_REPLY_COMMENT', player, player, []],
+      [
+        'NOTIFICATION_FOLLOW_ME',
+        [{ op: 'switchToHomeTab' }, { op: 'pushOnActiveTab', value: profile }],
+        [],
+        ['navigate ProfileRouter'],
+      ],
+      ['NOTIFICATION_NEW_EPISODE_FOLLOWING', player, player, []],
+      ['NOTIFICATION_WARN_EPISODE', [], [], []],
+      ['NOTIFICATION_BLOCK_EPISODE', [], [], []],
+      ['NOTIFICATION_BLOCK_COMMENT', [], [], []],
+      ['NOTIFICATION_ADMIN_MESSAGE', [], [], ['getAdminMsg', 'show 안내', 'onReadNotification']],
+    ];
+
+  it('covers all eleven kinds', () => {
+    expect(rows.map(([name]) => name)).toEqual(NOTIFICATION_TYPES.map((t) => t.name));
+  });
+
+  it.each(rows)('%s', async (name, fromPush, fromList, screenCalls) => {
+    const type = NotificationTypeEnum[name];
+
+    const pushNavigation = recordingNavigation();
+    const pushAdmin = jest.fn(async () => adminMessage);
+    await notificationOnTap(notificationOf(type), { getAdminMsg: pushAdmin }, pushNavigation);
+    expect(pushNavigation.calls).toEqual(fromPush);
+    // Without a screen there is no sheet to show, so the message is not even fetched.
+    expect(pushAdmin).not.toHaveBeenCalled();
+
+    const listNavigation = recordingNavigation();
+    const calls: string[] = [];
+    const navigated: RouteValue[] = [];
+    await notificationOnTap(
+      notificationOf(type),
+      {
+        context: {
+          navigate: (value) => {
+            navigated.push(value);
+            calls.push(`navigate ${value.name}`);
+          },
+          showAdminMessage: async (message: AdminMessageDto) => calls.push(`show ${message.title}`),
+        },
+        getAdminMsg: async () => {
+          calls.push('getAdminMsg');
+          return adminMessage;
+        },
+        onReadNotification: () => calls.push('onReadNotification'),
+      },
+      listNavigation,
+    );
+    expect(listNavigation.calls).toEqual(fromList);
+    expect(calls).toEqual(screenCalls);
+    if (name === 'NOTIFICATION_FOLLOW_ME') expect(navigated).toEqual([profile]);
+  });
+
+  it('an operator message that cannot be fetched shows nothing and is not marked read', async () => {
+    const calls: string[] = [];
+    await notificationOnTap(
+      notificationOf(NotificationTypeEnum.NOTIFICATION_ADMIN_MESSAGE),
+      {
+        context: {
+          navigate: () => calls.push('navigate'),
+          showAdminMessage: async () => calls.push('show'),
+        },
+        getAdminMsg: async () => null,
+        onReadNotification: () => calls.push('read'),
+      },
+      recordingNavigation(),
+    );
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('push payloads', () => {
+  it('decode from base64 of the wire form', () => {
+    const decoded = decodeNotificationPayload(
+      payloadOf(NotificationTypeEnum.NOTIFICATION_FOLLOW_ME),
+    );
+    expect(decoded?.sourceUserId).toBe('user.follower');
+    expect(decoded?.notificationType).toBe(NotificationTypeEnum.NOTIFICATION_FOLLOW_ME);
+  });
+
+  it.each([
+    ['not base64', '%%%'],
+    ['not a message', base64Encode(new Uint8Array([0xff, 0xff, 0xff]))],
+  ])('%s: printed and ignored', (_name, payload) => {
+    expect(decodeNotificationPayload(payload)).toBeNull();
+    expect(lines.some((line) => line.startsWith('failed to decode the notification payload'))).toBe(
+      true,
+    );
+  });
+
+  it('none: none, silently', () => {
+    expect(decodeNotificationPayload(undefined)).toBeNull();
+    expect(lines).toEqual([]);
+  });
+});
+
+// ---- the push service over fakes of the messaging adapter ----
+
+function fakeMessaging() {
+  const listeners = {
+    token: [] as ((token: string) => void)[],
+    foreground: [] as ((message: RemoteMessage) => void)[],
+    opened: [] as ((message: RemoteMessage) => void)[],
+  };
+  const messaging: PushMessaging & {
+    token: string | null;
+    initial: RemoteMessage | null;
+    permissionRequests: number;
+  } = {
+    token: 'device-token',
+    initial: null,
+    permissionRequests: 0,
+    getToken: async () => messaging.token,
+    onTokenRefresh: (l) => {
+      listeners.token.push(l);
+      return () => {};
+    },
+    onForegroundMessage: (l) => {
+      listeners.foreground.push(l);
+      return () => {};
+    },
+    getInitialMessage: async () => messaging.initial,
+    onMessageOpenedApp: (l) => {
+      listeners.opened.push(l);
+      return () => {};
+    },
+    requestPermission: () => {
+      messaging.permissionRequests++;
+    },
+    setForegroundPresentation: async () => {},
+  };
+  return { messaging, listeners };
+}
+
+function fakeLocal() {
+  let onTap: ((response: LocalNotificationResponse) => void) | undefined;
+  const local: LocalNotifications & {
+    shown: LocalNotification[];
+    initialized: number;
+    channels: string[];
+    launchPayload: string | null;
+    tap(payload?: string): void;
+  } = {
+    shown: [],
+    initialized: 0,
+    channels: [],
+    launchPayload: null,
+    tap: (payload) => onTap?.({ payload }),
+    initialize: async (settings) => {
+      local.initialized++;
+      onTap = settings.onTap;
+    },
+    createChannel: async (channel) => {
+      local.channels.push(channel.id);
+    },
+    show: async (notification) => {
+      local.shown.push(notification);
+    },
+    getLaunchPayload: async () => local.launchPayload,
+  };
+  return local;
+}
+
+function pushService(signedIn = true) {
+  const { messaging, listeners } = fakeMessaging();
+  const local = fakeLocal();
+  const tapped: string[] = [];
+  const registry: string[] = [];
+  const frames: (() => void)[] = [];
+  const state = { user: signedIn ? sampleUser() : null };
+  const service = new PushNotificationService({
+    messaging,
+    local,
+    currentUser: () => state.user,
+    registry: () => ({
+      registerToken: async (token) => void registry.push(`register ${token}`),
+      unregisterToken: async (token) => void registry.push(`unregister ${token}`),
+    }),
+    onTap: (n) => tapped.push(`${n.id}:${n.sourceUserId}`),
+    afterFirstFrame: (work) => frames.push(work),
+  });
+  return { service, messaging, listeners, local, tapped, registry, frames, state };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const followPayload = () => payloadOf(NotificationTypeEnum.NOTIFICATION_FOLLOW_ME);
+
+describe('the push service', () => {
+  it('sets up once, with the high-importance channel', async () => {
+    const { service, local } = pushService();
+    await service.setupPushNotifications();
+    await service.setupPushNotifications();
+    expect(local.initialized).toBe(1);
+    expect(local.channels).toEqual(['high_importance_channel']);
+  });
+
+  it('routes a tap on a shown notification; an undecodable payload is ignored', async () => {
+    const { service, local, tapped } = pushService();
+    await service.setupPushNotifications();
+    local.tap(followPayload());
+    local.tap('%%%');
+    local.tap(undefined);
+    await flush();
+    expect(tapped).toEqual(['n1:user.follower']);
+  });
+
+  it('shows a foreground push with an Android part as a local notification', async () => {
+    const { service, listeners, local } = pushService();
+    await service.setupPushNotifications();
+    const payload = followPayload();
+    listeners.foreground[0]({
+      data: { notification: payload },
+      notification: { title: '팔로우', body: '새 팔로워', android: { smallIcon: 'ic' } },
+    });
+    await flush();
+    expect(local.shown).toHaveLength(1);
+    expect(local.shown[0]).toMatchObject({
+      title: '팔로우',
+      body: '새 팔로워',
+      smallIcon: 'ic',
+      payload,
+      channel: HIGH_IMPORTANCE_CHANNEL,
+    });
+  });
+
+  it.each([
+    ['no system part', { data: { notification: 'x' } }],
+    ['no Android part', { data: { notification: 'x' }, notification: { title: 't' } }],
+    ['no "notification" data', { data: {}, notification: { title: 't', android: {} } }],
+    ['an undecodable payload', { data: { notification: '%%' }, notification: { android: {} } }],
+  ])('shows nothing for a foreground push with %s', async (_name, message: RemoteMessage) => {
+    const { service, local } = pushService();
+    await service.showForegroundNotification(message);
+    expect(local.shown).toEqual([]);
+  });
+
+  it('routes the push that launched the app and later openings; data-only ones are ignored', async () => {
+    const { service, messaging, listeners, tapped } = pushService();
+    await service.setupPushNotifications();
+    messaging.initial = { data: { notification: followPayload() }, notification: { title: 't' } };
+    await service.setupInteractedMessage();
+    listeners.opened[0]({ data: { notification: followPayload() } });
+    listeners.opened[0]({ data: { notification: followPayload() }, notification: {} });
+    await flush();
+    expect(tapped).toEqual(['n1:user.follower', 'n1:user.follower']);
+  });
+
+  it('a local notification that launched the app is routed after the first frame', async () => {
+    const { service, local, tapped, frames } = pushService();
+    local.launchPayload = followPayload();
+    await service.setupPushNotifications();
+    await flush();
+    expect(tapped).toEqual([]);
+    frames.forEach((frame) => frame());
+    await flush();
+    expect(tapped).toEqual(['n1:user.follower']);
+  });
+
+  it('registers the token for a user and unregisters it for a guest', async () => {
+    const { service, registry, state, messaging, listeners } = pushService(true);
+    await service.refreshToken();
+    state.user = null;
+    await service.refreshToken();
+    messaging.token = null;
+    await service.refreshToken();
+    await service.setupPushNotifications();
+    listeners.token[0]('refreshed-token');
+    await flush();
+    expect(registry).toEqual([
+      'register device-token',
+      'unregister device-token',
+      'unregister refreshed-token',
+    ]);
+  });
+
+  it('unregisters the token at sign-out before the account token is cleared', async () => {
+    const { service, registry } = pushService(true);
+    const hooks: (() => Promise<void>)[] = [];
+    service.unregisterOnSignOut({
+      addSignOutHook: (hook) => {
+        hooks.push(hook);
+        return () => {};
+      },
+    });
+    // The session runs its hooks, then clears its token.
+    for (const hook of hooks) await hook();
+    registry.push('token cleared');
+    expect(registry).toEqual(['unregister device-token', 'token cleared']);
+  });
+
+  it('asks for permission without waiting', () => {
+    const { service, messaging } = pushService();
+    service.requestPermission();
+    expect(messaging.permissionRequests).toBe(1);
+  });
+});
