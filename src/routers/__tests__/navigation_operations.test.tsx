@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { PlaylistDtoSchema } from '../../shared/models/generated/common/proto_common_playlist_pb';
@@ -20,7 +21,7 @@ import { namesIn, type RouteName } from '../route_tree';
 function pages(router: AppRouter): PageMap {
   const map: Record<string, unknown> = {};
   for (const name of namesIn(router.tree)) {
-    map[name] = ({ args, Outlet }: { args: object; Outlet?: () => JSX.Element }) =>
+    map[name] = ({ args, Outlet }: { args: object; Outlet?: () => ReactElement }) =>
       Outlet ? (
         <Outlet />
       ) : (

@@ -7,8 +7,8 @@ import { ProviderContainer } from '../../controller/provider_container';
 import { UserSchema, type User } from '../../models/generated/common/proto_common_user_pb';
 import { InMemoryStore } from '../../services/in_memory_store';
 import { installUiKitFakes, renderWithUiKit, resetUiKitHosts } from '../../testing/ui_kit_fakes';
-import type { AuthService } from '../auth_service';
 import { authCheck } from '../auth_check';
+import type { AuthService } from '../auth_service';
 
 function withUser(user: User | null) {
   const store = new InMemoryStore<User | null>(user);
