@@ -1,12 +1,36 @@
-// Sends the listening milestones to the attribution and engagement services.
-import { Subscription } from 'rxjs';
+// Sends the listening milestones to the attribution and engagement services: a first full
+// minute of ordinary playback, and reaching the end. Seeks and jumps do not count as listening.
+import { distinctUntilChanged, Subscription } from 'rxjs';
 
-import type { AdjustRepository } from './adjust_repository';
-import type { Braze } from './braze';
-import type { PlayerService } from '../audio_handler/player_service';
+import { adjustEventToken, type AdjustRepository } from './adjust_repository';
+import { episodeProperties, type Braze } from './braze';
+import type { PlayerInfo, PlayerService } from '../audio_handler/player_service';
+import type { Episode } from '../models/generated/common/proto_common_episode_pb';
+
+/** Listening time that counts as a first minute. */
+export const FIRST_MINUTE_MS = 60_000;
+/** A position step at least this long is a seek, not playback. */
+export const PLAYBACK_STEP_LIMIT_MS = 1_000;
+/** The end counts from this far before the duration. */
+export const COMPLETION_MARGIN_MS = 1_000;
+
+function sameSnapshot(a: PlayerInfo, b: PlayerInfo): boolean {
+  return (
+    a.queueIndex === b.queueIndex &&
+    a.position === b.position &&
+    a.bufferedPosition === b.bufferedPosition &&
+    a.duration === b.duration &&
+    a.playing === b.playing &&
+    a.speed === b.speed
+  );
+}
 
 export class EventLogger {
   protected subscriptions = new Subscription();
+  private lastEpisode: Episode | null = null;
+  private lastPosition = 0;
+  private listened = 0;
+  private completed = false;
 
   constructor(
     protected readonly player: () => PlayerService,
@@ -14,10 +38,45 @@ export class EventLogger {
     protected readonly braze: Braze,
   ) {}
 
-  init(): void {}
+  init(): void {
+    const player = this.player();
+    this.subscriptions.add(
+      player.playerInfo
+        .pipe(distinctUntilChanged(sameSnapshot))
+        .subscribe((info) => this.onSnapshot(info, player.currentEpisode.value)),
+    );
+  }
 
   dispose(): void {
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
+  }
+
+  private onSnapshot(info: PlayerInfo, episode: Episode | null): void {
+    // The same episode fetched again (new counts, a like) is still the same episode.
+    if ((episode?.episodeId ?? null) !== (this.lastEpisode?.episodeId ?? null)) {
+      this.listened = 0;
+      this.completed = false;
+    }
+    this.lastEpisode = episode;
+    if (!episode) return;
+
+    const step = info.position - this.lastPosition;
+    if (step > 0 && step < PLAYBACK_STEP_LIMIT_MS) {
+      if (this.listened < FIRST_MINUTE_MS && this.listened + step >= FIRST_MINUTE_MS) {
+        this.adjust.trackEpisodeEvent(adjustEventToken('firstMinuteA'), episode);
+        this.adjust.trackEpisodeEvent(adjustEventToken('firstMinuteB'), episode);
+        this.braze.logCustomEvent('first_cv', episodeProperties(episode));
+        this.braze.logCustomEvent('cv', episodeProperties(episode));
+      }
+      this.listened += step;
+    }
+    this.lastPosition = info.position;
+
+    if (this.completed) return;
+    if (!info.duration || info.position < info.duration - COMPLETION_MARGIN_MS) return;
+    this.adjust.trackEpisodeEvent(adjustEventToken('listenComplete'), episode);
+    this.braze.logCustomEvent('cv_complete', episodeProperties(episode));
+    this.completed = true;
   }
 }
