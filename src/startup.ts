@@ -2,6 +2,7 @@
 // outside service, the locator and the signed-in user before the first screen. A failed step
 // stops the sequence; a retry resumes at that step, so the app never sits on a blank screen.
 import { authServiceProvider, playerServiceProvider, providerContainer } from './app_providers';
+import { DefaultFirebaseOptions } from './firebase_options';
 import { locator, setupSingletons, type LocatorEnvironment } from './locator';
 import { AuthConstants } from './shared/auth/auth_constants';
 import { ApiClientFactory } from './shared/clients/api_client_factory';
@@ -81,7 +82,8 @@ export function appStartupSteps(env: StartupEnvironment): StartupSteps {
     // React Native binds itself to the platform before the bundle runs.
     bindToolkit: () => {},
     lockPortrait: () => lockPortrait(),
-    initializeFirebase: () => crashReporter.initialize(),
+    initializeFirebase: () =>
+      crashReporter.initialize(DefaultFirebaseOptions.currentPlatform(deviceInfo.os)),
     enableCrashReporting: async () => {
       await crashReporter.setCollectionEnabled(true);
       routeToolkitErrors(crashReporter);

@@ -1,7 +1,7 @@
 // Crash reporting. The hosted reporter's SDK is not part of this build: errors are kept in
 // memory (the developer page can show them) and nothing leaves the device.
 export interface CrashReporter {
-  initialize(): Promise<void>;
+  initialize(options: object | null): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordError(error: unknown, context: string): void;
 }
@@ -10,7 +10,7 @@ export class LocalCrashReporter implements CrashReporter {
   readonly recorded: { error: unknown; context: string }[] = [];
   enabled = false;
 
-  async initialize(): Promise<void> {}
+  async initialize(_options: object | null): Promise<void> {}
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
