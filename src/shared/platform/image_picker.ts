@@ -1,0 +1,45 @@
+// Picking one image from the camera or the gallery (expo-image-picker serves every platform).
+import * as ExpoImagePicker from 'expo-image-picker';
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickedImage {
+  /** Where the file is; its extension names the content type. */
+  readonly path: string;
+  readonly fileName?: string;
+  readonly mimeType?: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ImagePicker {
+  /** Null when the user cancels; a refused permission or a picker error is thrown. */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+}
+
+export function createImagePicker(): ImagePicker {
+  return {
+    pickImage: async (source) => {
+      // The rear camera, and no size or quality limit.
+      const options: ExpoImagePicker.ImagePickerOptions = {
+        mediaTypes: ['images'],
+        quality: 1,
+        allowsEditing: false,
+        cameraType: ExpoImagePicker.CameraType.back,
+      };
+      const result =
+        source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync(options)
+          : await ExpoImagePicker.launchImageLibraryAsync(options);
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return null;
+      return {
+        path: asset.uri,
+        fileName: asset.fileName ?? undefined,
+        mimeType: asset.mimeType ?? undefined,
+        width: asset.width,
+        height: asset.height,
+      };
+    },
+  };
+}
