@@ -1,4 +1,6 @@
 // Picks an image and uploads it as the profile picture.
+import { Tokens, locator } from '../../locator';
+import { provider } from '../controller/provider_container';
 import type { User } from '../models/generated/common/proto_common_user_pb';
 import {
   createImagePicker,
@@ -28,3 +30,9 @@ export class CameraService {
     return this.profileRepository.setProfile(imgPath, imgData);
   }
 }
+
+/** The one camera service, over the locator's profile repository. */
+export const cameraServiceProvider = provider(
+  'cameraServiceProvider',
+  () => new CameraService(locator.get(Tokens.ProfileRepository)),
+);
