@@ -11,7 +11,12 @@ import {
 } from './shared/platform/dynamic_links';
 import { shareText, type ShareResult } from './shared/platform/share_sheet';
 import { openExternalUrl } from './shared/platform/url_launcher';
-import { profileByDisplayIdRoute, type AppNavigation } from './shared/services/app_navigation';
+import {
+  playlistRoute,
+  profileByDisplayIdRoute,
+  profileByUserIdRoute,
+  type AppNavigation,
+} from './shared/services/app_navigation';
 import { appNavigation } from './shared/services/app_services';
 import { deeplinkPlaylist } from './shared/services/deeplink_playlist';
 import { linkActionFor, type LinkAction } from './shared/services/link_routing';
@@ -150,17 +155,18 @@ function perform(action: Exclude<LinkAction, { kind: 'none' }>, nav: AppNavigati
     case 'player':
       nav.gotoPlayer(action.episodeId, deeplinkPlaylist(action.episodeId), 'url');
       return;
+    // These land on the home tab's stack, which the switch makes the active one.
     case 'profileByUserId':
       nav.switchToHomeTab();
-      nav.gotoProfilePage(action.userId);
+      nav.pushOnTab('HomeTabRouter', profileByUserIdRoute(action.userId));
       return;
     case 'profileByDisplayId':
       nav.switchToHomeTab();
-      nav.pushOnActiveTab(profileByDisplayIdRoute(action.displayId));
+      nav.pushOnTab('HomeTabRouter', profileByDisplayIdRoute(action.displayId));
       return;
     case 'playlist':
       nav.switchToHomeTab();
-      nav.gotoPlaylistPage(action.playlistId);
+      nav.pushOnTab('HomeTabRouter', playlistRoute(action.playlistId));
       return;
     case 'signIn':
       nav.pushOnRoot(routeValue('SignInPageRouter'));

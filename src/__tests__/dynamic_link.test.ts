@@ -1,7 +1,11 @@
 import { routeValue } from '@/routers/route_values';
 import { PlaylistTypeDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import type { DynamicLinksClient, ShortLinkRequest } from '@/shared/platform/dynamic_links';
-import { profileByDisplayIdRoute } from '@/shared/services/app_navigation';
+import {
+  playlistRoute,
+  profileByDisplayIdRoute,
+  profileByUserIdRoute,
+} from '@/shared/services/app_navigation';
 import { deeplinkPlaylist } from '@/shared/services/deeplink_playlist';
 import { linkActionFor, rewriteCustomScheme } from '@/shared/services/link_routing';
 import { parseLink } from '@/shared/services/link_rules';
@@ -56,8 +60,14 @@ const player = (episodeId: string): NavigationCall => ({
   accessFrom: 'url',
 });
 const byDisplayId = (displayId: string): NavigationCall => ({
-  op: 'pushOnActiveTab',
+  op: 'pushOnTab',
+  tab: 'HomeTabRouter',
   value: profileByDisplayIdRoute(displayId),
+});
+const byUserId = (userId: string): NavigationCall => ({
+  op: 'pushOnTab',
+  tab: 'HomeTabRouter',
+  value: profileByUserIdRoute(userId),
 });
 
 describe('following a link', () => {
@@ -70,16 +80,16 @@ describe('following a link', () => {
     [`${web}/play?id=ep1`, [player('ep1')]],
     [`${web}/play`, []],
     [`${web}/play?id=`, []],
-    [`${web}/profile?userId=user.abc`, [home, { op: 'gotoProfilePage', userId: 'user.abc' }]],
+    [`${web}/profile?userId=user.abc`, [home, byUserId('user.abc')]],
     [`${web}/profile?id=listener1`, [home, byDisplayId('listener1')]],
-    [
-      `${web}/profile?id=listener1&userId=user.abc`,
-      [home, { op: 'gotoProfilePage', userId: 'user.abc' }],
-    ],
-    [`${web}/profile?id=user.abc`, [home, { op: 'gotoProfilePage', userId: 'user.abc' }]],
+    [`${web}/profile?id=listener1&userId=user.abc`, [home, byUserId('user.abc')]],
+    [`${web}/profile?id=user.abc`, [home, byUserId('user.abc')]],
     [`${web}/profile?userId=lumora`, [home, byDisplayId('lumora')]],
     [`${web}/profile`, []],
-    [`${web}/playlist?id=pl1`, [home, { op: 'gotoPlaylistPage', playlistId: 'pl1' }]],
+    [
+      `${web}/playlist?id=pl1`,
+      [home, { op: 'pushOnTab', tab: 'HomeTabRouter', value: playlistRoute('pl1') }],
+    ],
     [`${web}/playlist`, []],
     [`${web}/sign-in`, [{ op: 'pushOnRoot', value: routeValue('SignInPageRouter') }]],
     [
@@ -102,7 +112,7 @@ describe('following a link', () => {
     ['https://elsewhere.example/play?id=ep1', [player('ep1')]],
     // The app's own scheme: what stands in the host position is the first segment.
     ['lumora://play?id=ep1', [player('ep1')]],
-    ['lumora://profile?userId=user.abc', [home, { op: 'gotoProfilePage', userId: 'user.abc' }]],
+    ['lumora://profile?userId=user.abc', [home, byUserId('user.abc')]],
     ['lumora://home', [home]],
     ['LUMORA://my', [{ op: 'switchToMyTab' }]],
     ['lumora://discover/horror', [{ op: 'openDiscoverCategory', categoryId: 'horror' }]],

@@ -12,6 +12,7 @@ import {
   switchToMyTab,
 } from '../../routers/app_router_extension';
 import { navigateParams } from '../../routers/navigation_state';
+import type { TabRouteName } from '../../routers/route_tree';
 import { routeValue, type RouteValue } from '../../routers/route_values';
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
 
@@ -26,6 +27,8 @@ export interface AppNavigation {
   gotoPlaylistPage(playlistId: string): void;
   /** Onto the active tab's own stack, where the profile and playlist routes live. */
   pushOnActiveTab(value: RouteValue): void;
+  /** Onto the stack of the named tab (right after a switch to it, before the switch shows). */
+  pushOnTab(tab: TabRouteName, value: RouteValue): void;
   /** Onto the root stack (sign-in, exhibition, web page). */
   pushOnRoot(value: RouteValue): void;
 }
@@ -34,6 +37,16 @@ export interface AppNavigation {
 export function profileByDisplayIdRoute(displayId: string): RouteValue {
   return routeValue('ProfileRouter', {
     children: [routeValue('ProfilePageRoute', { userDisplayId: displayId })],
+  });
+}
+
+export function profileByUserIdRoute(userId: string): RouteValue {
+  return routeValue('ProfileRouter', { children: [routeValue('ProfilePageRoute', { userId })] });
+}
+
+export function playlistRoute(playlistId: string): RouteValue {
+  return routeValue('PlaylistRouter', {
+    children: [routeValue('PlaylistHomePageRoute', { playlistId })],
   });
 }
 
@@ -71,6 +84,22 @@ export function routerNavigation(router: () => AppRouter): AppNavigation {
       const r = router();
       const stack = r.currentTabRouter;
       if (stack) void r.push(value, stack.key);
+    },
+    pushOnTab: (tab, value) => {
+      const r = router();
+      const stack = r.tabsPageRouter?.routes.find((route) => route.name === tab)?.state as
+        { key?: string } | undefined;
+      if (stack?.key) {
+        void r.push(value, stack.key);
+      } else if (r.container.isReady()) {
+        // The tab has not been shown yet: its stack opens with the route on top.
+        r.container.dispatch(
+          CommonActions.navigate('TabsPageRouter', {
+            screen: tab,
+            params: { screen: value.name, params: navigateParams(value) },
+          }),
+        );
+      }
     },
     pushOnRoot: (value) => void router().push(value),
   };

@@ -4,10 +4,10 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 
-import type { AppNavigation } from './app_navigation';
+import { profileByUserIdRoute, type AppNavigation } from './app_navigation';
 import { appNavigation } from './app_services';
 import { deeplinkPlaylist } from './deeplink_playlist';
-import { routeValue, type RouteValue } from '../../routers/route_values';
+import type { RouteValue } from '../../routers/route_values';
 import {
   NotificationSchema,
   type AdminMessageDto,
@@ -17,6 +17,8 @@ import { notificationTypeOf } from '../models/notification_type';
 import { debugPrint } from '../utils/logger/debug_print';
 
 export const NOTIFICATION_ACCESS_FROM = 'notification';
+
+export { profileByUserIdRoute };
 
 /** The screen a tap in the in-app list came from. */
 export interface NotificationTapContext {
@@ -31,11 +33,6 @@ export interface NotificationTapOptions {
   context?: NotificationTapContext;
   getAdminMsg?: () => Promise<AdminMessageDto | null | undefined>;
   onReadNotification?: () => void;
-}
-
-/** The profile route by user id. */
-export function profileByUserIdRoute(userId: string): RouteValue {
-  return routeValue('ProfileRouter', { children: [routeValue('ProfilePageRoute', { userId })] });
 }
 
 export async function notificationOnTap(
@@ -62,7 +59,7 @@ export async function notificationOnTap(
         context.navigate(route);
       } else {
         navigation?.switchToHomeTab();
-        navigation?.pushOnActiveTab(route);
+        navigation?.pushOnTab('HomeTabRouter', route);
       }
       return;
     }

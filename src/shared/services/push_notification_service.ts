@@ -7,13 +7,11 @@ import { decodeNotificationPayload, notificationOnTap } from './notification_rou
 import type { Notification } from '../models/generated/common/proto_common_notification_pb';
 import type { User } from '../models/generated/common/proto_common_user_pb';
 import { notificationTypeOf } from '../models/notification_type';
-import {
-  createLocalNotifications,
-  createPushMessaging,
-  type AndroidChannel,
-  type LocalNotifications,
-  type PushMessaging,
-  type RemoteMessage,
+import type {
+  AndroidChannel,
+  LocalNotifications,
+  PushMessaging,
+  RemoteMessage,
 } from '../platform/push_messaging';
 import { debugPrint } from '../utils/logger/debug_print';
 
@@ -38,8 +36,9 @@ export interface PushTokenRegistry {
 }
 
 export interface PushNotificationDeps {
-  messaging?: PushMessaging;
-  local?: LocalNotifications;
+  /** `createPushMessaging()` and `createLocalNotifications()` of the platform adapter. */
+  messaging: PushMessaging;
+  local: LocalNotifications;
   /** The signed-in user now (the session's current value). */
   currentUser: () => User | null;
   registry: () => PushTokenRegistry;
@@ -69,8 +68,8 @@ export class PushNotificationService {
   private nextNotificationId = Math.floor(Date.now() % 1_000_000) * 1000;
 
   constructor(private readonly deps: PushNotificationDeps) {
-    this.messaging = deps.messaging ?? createPushMessaging();
-    this.local = deps.local ?? createLocalNotifications();
+    this.messaging = deps.messaging;
+    this.local = deps.local;
   }
 
   private get afterFirstFrame() {

@@ -71,7 +71,7 @@ describe('a tapped notification leads', () => {
       ['NOTIFICATION_REPLY_COMMENT', player, player, []],
       [
         'NOTIFICATION_FOLLOW_ME',
-        [{ op: 'switchToHomeTab' }, { op: 'pushOnActiveTab', value: profile }],
+        [{ op: 'switchToHomeTab' }, { op: 'pushOnTab', tab: 'HomeTabRouter', value: profile }],
         [],
         ['navigate ProfileRouter'],
       ],

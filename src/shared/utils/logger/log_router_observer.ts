@@ -18,10 +18,7 @@ export interface ObservedState {
 export interface ObservableRouter {
   readonly rootState: ObservedState | undefined;
   readonly container: {
-    addListener(
-      event: 'state',
-      listener: (event: { data: { state: unknown } }) => void,
-    ): () => void;
+    addListener(event: 'state', listener: () => void): () => void;
   };
 }
 
@@ -56,11 +53,12 @@ export class LogRouterObserver {
     sendEvent('page_view', { page });
   }
 
-  /** Follows every navigator of the app router; returns the way to stop. */
+  /**
+   * Follows every navigator of the app router; returns the way to stop. The full state is
+   * read from the router on each change (the event carries only the root navigator's part).
+   */
   attach(router: ObservableRouter): () => void {
     this.onState(router.rootState);
-    return router.container.addListener('state', (event) =>
-      this.onState(event.data.state as ObservedState | undefined),
-    );
+    return router.container.addListener('state', () => this.onState(router.rootState));
   }
 }

@@ -1,4 +1,5 @@
 // Records the router operations that links, notifications and content start.
+import type { TabRouteName } from '@/routers/route_tree';
 import type { RouteValue } from '@/routers/route_values';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 
@@ -10,7 +11,8 @@ export type NavigationCall =
   | { op: 'gotoPlayer'; episodeId: string; playlist: PlaylistDto; accessFrom: string }
   | { op: 'gotoProfilePage'; userId: string }
   | { op: 'gotoPlaylistPage'; playlistId: string }
-  | { op: 'pushOnActiveTab' | 'pushOnRoot'; value: RouteValue };
+  | { op: 'pushOnActiveTab' | 'pushOnRoot'; value: RouteValue }
+  | { op: 'pushOnTab'; tab: TabRouteName; value: RouteValue };
 
 export function recordingNavigation(): AppNavigation & { calls: NavigationCall[] } {
   const calls: NavigationCall[] = [];
@@ -25,6 +27,7 @@ export function recordingNavigation(): AppNavigation & { calls: NavigationCall[]
     gotoProfilePage: (userId) => calls.push({ op: 'gotoProfilePage', userId }),
     gotoPlaylistPage: (playlistId) => calls.push({ op: 'gotoPlaylistPage', playlistId }),
     pushOnActiveTab: (value) => calls.push({ op: 'pushOnActiveTab', value }),
+    pushOnTab: (tab, value) => calls.push({ op: 'pushOnTab', tab, value }),
     pushOnRoot: (value) => calls.push({ op: 'pushOnRoot', value }),
   };
 }

@@ -338,12 +338,12 @@ describe('page views', () => {
     expect(sender.sent).toEqual(expected.map((page) => ({ type: 'page_view', fields: { page } })));
   });
 
-  it("follows the router's state events once attached", () => {
-    let listener: ((event: { data: { state: unknown } }) => void) | undefined;
+  it("follows the router's state changes once attached", () => {
+    let listener: (() => void) | undefined;
     const router = {
       rootState: stack(0, shell(0, homeRoot)),
       container: {
-        addListener: (_event: 'state', l: typeof listener) => {
+        addListener: (_event: 'state', l: () => void) => {
           listener = l;
           return () => {
             listener = undefined;
@@ -352,7 +352,9 @@ describe('page views', () => {
       },
     };
     const detach = new LogRouterObserver().attach(router);
-    act(() => listener?.({ data: { state: stack(0, shell(0, homeWithNotifications)) } }));
+    // The event only says that something changed: the full state is read from the router.
+    router.rootState = stack(0, shell(0, homeWithNotifications));
+    act(() => listener?.());
     detach();
     expect(listener).toBeUndefined();
     expect(sender.sent.map((s) => (s.fields as { page: string }).page)).toEqual([

@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { DynamicLink } from '@/dynamic_link';
+import { FlavorConfig } from '@/flavor_config';
+import { AppNavigator, type PageMap } from '@/routers/app_navigator';
+import { AppRouter } from '@/routers/app_router';
+import type { NavState } from '@/routers/navigation_state';
+import { namesIn } from '@/routers/route_tree';
+import type { EventLogFields, EventLogType } from '@/shared/utils/logger/event_log_types';
+import { setEventSender } from '@/shared/utils/logger/event_sender';
+import { LogRouterObserver } from '@/shared/utils/logger/log_router_observer';
+
+import { routerNavigation } from '../app_navigation';
+
+// Pages that show their route name and arguments, so that the test sees where a link led.
+function pages(router: AppRouter): PageMap {
+  const map: Record<string, unknown> = {};
+  for (const name of namesIn(router.tree)) {
+    map[name] = ({ args, Outlet }: { args: object; Outlet?: () => ReactElement }) =>
+      Outlet ? <Outlet /> : <Text>{`${name} ${JSON.stringify(args)}`}</Text>;
+  }
+  return map as PageMap;
+}
+
+function mount() {
+  const router = new AppRouter({ includeDeveloperPage: false });
+  const routePages = pages(router);
+  render(
+    <NavigationContainer
+      ref={router.container}
+      onReady={() => router.onStateChange(router.container.getRootState() as unknown as NavState)}
+      onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
+    >
+      <AppNavigator tree={router.tree} pages={routePages} />
+    </NavigationContainer>,
+  );
+  const links = new DynamicLink({
+    config: FlavorConfig.production,
+    navigation: () => routerNavigation(() => router),
+    appLinks: { subscribeAppLinks: () => () => {} },
+  });
+  return { router, links };
+}
+
+describe('links on the mounted router', () => {
+  it('lead through the tab shell to the screens they name', async () => {
+    const { router, links } = mount();
+    await screen.findByText('HomeTabRoute {}');
+
+    act(() => void links.redirectScreen('https://lumora.kr/discover/horror'));
+    expect(router.currentTabName).toBe('DiscoverTabRouter');
+    await screen.findByText('DiscoverTabRoute {"id":"horror"}');
+
+    act(() => void links.redirectScreen('https://lumora.kr/@listener1'));
+    expect(router.currentTabName).toBe('HomeTabRouter');
+    expect(router.currentPath()).toBe('/home/profile?userDisplayId=listener1');
+    await screen.findByText('ProfilePageRoute {"userDisplayId":"listener1"}');
+
+    act(() => void links.redirectScreen('lumora://my'));
+    expect(router.currentTabName).toBe('MyTabRouter');
+
+    act(() => void links.redirectScreen('https://lumora.kr/exhibition?id=exhibition-1'));
+    await screen.findByText('ExhibitionPageRoute {"exhibitionId":"exhibition-1"}');
+    expect(router.rootState!.routes.map((r) => r.name)).toEqual([
+      'TabsPageRouter',
+      'ExhibitionPageRoute',
+    ]);
+  });
+
+  it('report each page that comes into view once', async () => {
+    const sent: { type: EventLogType; fields: EventLogFields[EventLogType] }[] = [];
+    setEventSender({ log: async (type, fields) => void sent.push({ type, fields }) });
+    const { router, links } = mount();
+    const detach = new LogRouterObserver().attach(router);
+    await screen.findByText('HomeTabRoute {}');
+    act(() => void links.redirectScreen('https://lumora.kr/profile?userId=user.abc'));
+    await screen.findByText('ProfilePageRoute {"userId":"user.abc"}');
+    act(() => void links.redirectScreen('https://lumora.kr/my'));
+    await screen.findByText('MyTabRoute {}');
+    act(() => void links.redirectScreen('https://lumora.kr/home'));
+    detach();
+    setEventSender(undefined);
+    expect(sent.map((s) => (s.fields as { page: string }).page)).toEqual([
+      'HomeTabRoute',
+      'ProfilePageRoute',
+      'MyTabRoute',
+      'ProfilePageRoute',
+    ]);
+  });
+});
