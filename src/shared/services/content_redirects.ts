@@ -72,6 +72,25 @@ class Redirect {
   }
 }
 
+/**
+ * Opens a link from content (a creator's profile link, a link in a description) in another
+ * app: web and e-mail links only. False when the link was refused or nothing opened it.
+ */
+export async function openContentLinkExternally(
+  url: string,
+  open: (url: string) => Promise<boolean> = openExternalUrl,
+): Promise<boolean> {
+  if (!isExternallyOpenable(url)) {
+    debugPrint(`not opened outside the app: ${url}`);
+    return false;
+  }
+  try {
+    return await open(url);
+  } catch {
+    return false;
+  }
+}
+
 /** An operator message's button: "WEBVIEW", "IN_APP_BROWSER" or "EXTERNAL_BROWSER". */
 export function redirectAdminMessage(
   linkType: string,

@@ -6,6 +6,7 @@ import { setDebugPrint, silentDebugPrint } from '@/shared/utils/logger/debug_pri
 
 import { profileByDisplayIdRoute } from '../app_navigation';
 import {
+  openContentLinkExternally,
   redirectAdminMessage,
   redirectBannerContent,
   redirectImageTextContent,
@@ -144,5 +145,24 @@ describe('operator-message links', () => {
     const { deps, all } = harness();
     redirectAdminMessage(linkType, url, deps);
     expect(all()).toEqual(expected);
+  });
+});
+
+describe('content links outside the app', () => {
+  it.each([
+    ['https://creator.example.com', true],
+    ['mailto:creator@example.com', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['tel:+821012345678', false],
+    ['lumora://play?id=1', false],
+  ])('%s: %s', async (url, opens) => {
+    const opened: string[] = [];
+    const result = await openContentLinkExternally(url, async (u) => {
+      opened.push(u);
+      return true;
+    });
+    expect(result).toBe(opens);
+    expect(opened).toEqual(opens ? [url] : []);
   });
 });

@@ -24,14 +24,24 @@ export type LogFields = Record<string, unknown>;
 
 let baseUrlOverride: string | undefined;
 
+const PRIVATE_HOST =
+  /^(localhost|127(\.\d+){3}|\[::1\]|10(\.\d+){3}|192\.168(\.\d+){2}|172\.(1[6-9]|2\d|3[01])(\.\d+){2}|[a-z0-9-]+\.local)$/i;
+
+/** https anywhere; plain http only to a development machine (loopback or the local network). */
+export function isAcceptableCollectorAddress(url: string): boolean {
+  if (isAcceptableApiAddress(url) && url.startsWith('https:')) return true;
+  const match = /^http:\/\/([^/:?#]+|\[[^\]]+\])(?::\d+)?(?:[/?#]|$)/i.exec(url);
+  return match !== null && PRIVATE_HOST.test(match[1]);
+}
+
 /**
  * Points the collector somewhere else than the configured address, e.g. at the local
  * backend (`setEventLogBaseUrl(process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL)`); undefined goes
- * back to the configured one. Only https, or http to a loopback development host: the
- * collector's token travels with every event.
+ * back to the configured one. The collector's token travels with every event, so plain http
+ * is refused outside a development machine.
  */
 export function setEventLogBaseUrl(url: string | undefined): void {
-  if (url !== undefined && !isAcceptableApiAddress(url)) {
+  if (url !== undefined && !isAcceptableCollectorAddress(url)) {
     throw new Error('the event-log collector needs an https address');
   }
   baseUrlOverride = url?.replace(/\/+$/, '');

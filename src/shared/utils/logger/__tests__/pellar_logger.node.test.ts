@@ -7,8 +7,11 @@ import { createMemoryPreferences, storedPreference } from '../../../platform/pre
 import { clientOf, useLocalBackend } from '../../../testing/backend_harness';
 import {
   EVENT_LOG_PATH,
+  eventLogBaseUrl,
   GUEST_ID_KEY,
+  isAcceptableCollectorAddress,
   PellarLogger,
+  setEventLogBaseUrl,
   type PellarLoggerOptions,
 } from '../pellar_logger';
 
@@ -307,5 +310,39 @@ describe('event-log client', () => {
         'episode_result: [e1, e2]\ncreator_result: []\nplaylist_result: [p]',
       'page_view',
     ]);
+  });
+
+  it('follows the collector address set at start-up (the local backend of a development build)', async () => {
+    const { repositories } = clientOf(env.backend);
+    const logger = new PellarLogger(await createMemoryPreferences(), repositories.auth);
+    setEventLogBaseUrl(`${env.backend.httpUrl}/`);
+    try {
+      expect(eventLogBaseUrl()).toBe(env.backend.httpUrl);
+      await logger.log('page_view', { page: 'HomeTabRoute' });
+      expect(env.backend.events.list()).toHaveLength(1);
+    } finally {
+      setEventLogBaseUrl(undefined);
+    }
+    expect(eventLogBaseUrl()).toBe('https://log.lumora.kr');
+  });
+});
+
+describe('collector addresses', () => {
+  it.each([
+    ['https://log.lumora.kr', true],
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost:8080/', true],
+    ['http://10.0.2.2:8080', true],
+    ['http://192.168.0.12:8080', true],
+    ['http://172.20.1.1', true],
+    ['http://devbox.local:8080', true],
+    ['http://log.lumora.kr', false],
+    ['http://172.32.0.1', false],
+    ['http://192.168.0.12.evil.example', false],
+    ['ftp://127.0.0.1', false],
+    ['log.lumora.kr', false],
+  ])('%s: %s', (url, ok) => {
+    expect(isAcceptableCollectorAddress(url)).toBe(ok);
+    if (!ok) expect(() => setEventLogBaseUrl(url)).toThrow();
   });
 });
