@@ -21,14 +21,20 @@ export function useBrowser() {
     context = undefined;
   });
 
-  return {
+  const api = {
     env,
-    async open(pathname = '/'): Promise<Page> {
+    url: (pathname: string) => new URL(pathname, env.webUrl).toString(),
+    /** A fresh phone-sized context, closed after the test. */
+    async openContext(): Promise<BrowserContext> {
       if (!browser) throw new Error('browser not started');
       context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ko-KR' });
-      const page = await context.newPage();
-      await page.goto(new URL(pathname, env.webUrl).toString());
+      return context;
+    },
+    async open(pathname = '/'): Promise<Page> {
+      const page = await (await api.openContext()).newPage();
+      await page.goto(api.url(pathname));
       return page;
     },
   };
+  return api;
 }

@@ -2,12 +2,18 @@
 // hosts, and the one-time work of a fresh process.
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState, LogBox, Platform, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authServiceProvider, playerServiceProvider, providerContainer } from './app_providers';
+import {
+  authServiceProvider,
+  playerServiceProvider,
+  providerContainer,
+  pushNotificationServiceProvider,
+} from './app_providers';
 import { SignInView } from './auth/view/sign_in_view';
+import { launchLumoraEditorLink } from './dynamic_link';
 import { FlavorConfig } from './flavor_config';
 import { Tokens, locator } from './locator';
 import { AppNavigator } from './routers/app_navigator';
@@ -16,6 +22,12 @@ import { createAppRouterObserver } from './routers/app_router_observer';
 import { pathFromState, stateFromPath, type NavState } from './routers/navigation_state';
 import { PAGES } from './routers/pages';
 import { ProviderScope } from './shared/controller/provider_hooks';
+import { routerNavigation } from './shared/services/app_navigation';
+import { setAppNavigation } from './shared/services/app_services';
+import { redirectAdminMessage } from './shared/services/content_redirects';
+import { mainContextServiceProvider } from './shared/services/main_context_service';
+import { logUserVisit } from './shared/services/visit_log';
+import { installEventLogging } from './shared/utils/logger/event_logging';
 import { ModalHost } from './shared/widgets/modal_host';
 import { ToastHost } from './shared/widgets/toast_host';
 import {
@@ -28,6 +40,9 @@ import {
 import { TessalyColors } from './themes/tessaly_colors';
 
 export const APP_TITLE = '루모라 - 오디오의 신세계';
+
+// Route arguments carry messages and callbacks on purpose; the app never persists the state.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const theme = {
   ...DefaultTheme,
@@ -54,6 +69,12 @@ function connectApp() {
     }),
   );
   const auth = providerContainer.read(authServiceProvider);
+  const logger = locator.get(Tokens.PellarLogger);
+  setAppNavigation(routerNavigation(() => router));
+  logger.readUserFrom(() => auth.user?.userId);
+  installEventLogging(logger, router);
+  // The push token is taken back while the account's session still stands.
+  providerContainer.read(pushNotificationServiceProvider).unregisterOnSignOut(auth);
   setUiPreferences(locator.get(Tokens.Preferences));
   setUiSignInGuard({
     isSignedIn: () => auth.user !== null,
@@ -65,8 +86,8 @@ function connectApp() {
     gotoProfilePage: (userId) => void gotoProfilePage(router, userId),
     gotoPlaylistPage: (playlistId) => void gotoPlaylistPage(router, playlistId),
     closeOverlayRoute: () => router.popRoot(),
-    openEditorLink: () => {},
-    redirectAdminMessage: () => {},
+    openEditorLink: () => void launchLumoraEditorLink(),
+    redirectAdminMessage: (linkType, linkUrl) => redirectAdminMessage(linkType, linkUrl),
   });
 }
 
@@ -79,29 +100,39 @@ function onRootCreated(): () => void {
   const braze = locator.get(Tokens.Braze);
   const eventLogger = locator.get(Tokens.EventLogger);
   const auth = providerContainer.read(authServiceProvider);
-  const visitTo =
-    Platform.OS === 'web' && typeof window !== 'undefined'
-      ? window.location.href
-      : locator.get(Tokens.DynamicLink).initialLink;
-  void logger.log('user_visit', {
-    // Launch links can carry codes: the query stays out of the log.
-    visit_to: visitTo.split('?')[0],
-    ...(Platform.OS === 'web' && typeof document !== 'undefined'
-      ? { visit_from: document.referrer.split('?')[0] }
-      : {}),
-    guest_id: logger.guestId,
-  });
+  const push = providerContainer.read(pushNotificationServiceProvider);
+  void logUserVisit(logger, locator.get(Tokens.DynamicLink).initialLink);
+  void push.setupInteractedMessage();
   const subscription = auth.store.stream.subscribe((user) => {
+    void push.refreshToken();
     adjust.setUserId(user?.userId ?? null);
     braze.changeUser(user?.userId ?? null);
   });
   adjust.start(logger.guestId);
   eventLogger.init();
   braze.logCustomEvent('app_open');
+  const lifecycle = AppState.addEventListener('change', (state) => {
+    if (state === 'active') adjust.onResume();
+    else if (state === 'background') adjust.onPause();
+  });
   return () => {
     eventLogger.dispose();
     subscription.unsubscribe();
+    lifecycle.remove();
   };
+}
+
+/** Gives code without a screen of its own the root view and its safe-area insets. */
+function MainContextRoot({ children }: { children: ReactNode }) {
+  const service = providerContainer.read(mainContextServiceProvider);
+  const { messengerKey } = service;
+  const insets = useSafeAreaInsets();
+  useEffect(() => service.setRootInsets(insets), [service, insets]);
+  return (
+    <View ref={messengerKey as never} style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
 }
 
 function useMiniPlayerHeight(): number {
@@ -143,20 +174,22 @@ export function App() {
   return (
     <ProviderScope container={providerContainer}>
       <SafeAreaProvider>
-        <CollapsedPlayerHeightContext.Provider value={miniPlayerHeight}>
-          <NavigationContainer
-            ref={container}
-            theme={theme}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => router.onStateChange(container.getRootState() as unknown as NavState)}
-            onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-          >
-            <AppNavigator tree={tree} pages={PAGES} />
-          </NavigationContainer>
-          <ModalHost />
-          <ToastHost />
-        </CollapsedPlayerHeightContext.Provider>
+        <MainContextRoot>
+          <CollapsedPlayerHeightContext.Provider value={miniPlayerHeight}>
+            <NavigationContainer
+              ref={container}
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={() => router.onStateChange(container.getRootState() as unknown as NavState)}
+              onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
+            >
+              <AppNavigator tree={tree} pages={PAGES} />
+            </NavigationContainer>
+            <ModalHost />
+            <ToastHost />
+          </CollapsedPlayerHeightContext.Provider>
+        </MainContextRoot>
       </SafeAreaProvider>
       <StatusBar style="dark" />
     </ProviderScope>

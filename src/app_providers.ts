@@ -5,7 +5,9 @@ import { Tokens, locator } from './locator';
 import { PlayerService } from './shared/audio_handler/player_service';
 import { AuthService } from './shared/auth/auth_service';
 import { provider, ProviderContainer } from './shared/controller/provider_container';
+import { createLocalNotifications, createPushMessaging } from './shared/platform/push_messaging';
 import { PollingService } from './shared/services/polling_service';
+import { PushNotificationService } from './shared/services/push_notification_service';
 
 export let providerContainer = new ProviderContainer();
 
@@ -32,4 +34,16 @@ export const playerServiceProvider = provider('playerServiceProvider', () => new
 export const pollingServiceProvider = provider(
   'pollingServiceProvider',
   () => new PollingService(),
+);
+
+/** Push messaging: the token follows the signed-in user; taps on pushes open their screens. */
+export const pushNotificationServiceProvider = provider(
+  'pushNotificationServiceProvider',
+  (ref) =>
+    new PushNotificationService({
+      messaging: createPushMessaging(),
+      local: createLocalNotifications(),
+      currentUser: () => ref.read(authServiceProvider).user,
+      registry: () => locator.get(Tokens.PushNotificationRepository),
+    }),
 );

@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 
 import { Flavor, FlavorConfig } from './flavor_config';
 import { Root } from './root';
+import { setEventLogBaseUrl } from './shared/utils/logger/pellar_logger';
 
 const localBackend = process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL;
 
@@ -13,6 +14,7 @@ if (localBackend) {
     apiUrl: localBackend,
     settingsUrl: `${localBackend}/settings`,
   });
+  setEventLogBaseUrl(localBackend);
 } else {
   FlavorConfig.setFlavor(Flavor.prod);
 }

@@ -4,11 +4,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { App } from './app';
-import { playerServiceProvider, providerContainer } from './app_providers';
+import {
+  playerServiceProvider,
+  providerContainer,
+  pushNotificationServiceProvider,
+} from './app_providers';
+import { Tokens, locator } from './locator';
 import { createAsyncStoragePreferences } from './shared/platform/async_storage_preferences';
 import type { Preferences } from './shared/platform/preferences';
-import { RecordingAdjustRepository } from './shared/services/adjust_repository';
-import { RecordingBraze } from './shared/services/braze';
+import { createAdjustRepository } from './shared/services/adjust_repository';
+import { createBraze } from './shared/services/braze';
 import { ErrorView } from './shared/widgets/error_view';
 import { appStartupSteps, Startup } from './startup';
 
@@ -25,11 +30,14 @@ const startup = new Startup(
     },
     locator: {
       createPreferences: sharedPreferences,
-      adjust: new RecordingAdjustRepository(),
-      braze: new RecordingBraze(),
+      adjust: createAdjustRepository({
+        onDeferredDeepLink: (link) => locator.get(Tokens.DynamicLink).redirectScreen(link),
+      }),
+      braze: createBraze(),
       player: () => providerContainer.read(playerServiceProvider),
     },
-    setupPushNotifications: async () => {},
+    setupPushNotifications: () =>
+      providerContainer.read(pushNotificationServiceProvider).setupPushNotifications(),
   }),
 );
 

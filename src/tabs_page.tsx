@@ -21,6 +21,7 @@ import { showSignInSheet } from './shared/widgets/sign_in_guard';
 import { tabsPageControllerProvider, type TabsPageState } from './tabs_page_controller';
 import { TessalyColors } from './themes/tessaly_colors';
 import { textStyle } from './themes/text_styles';
+import { runUpdateCheck } from './version/update_check';
 import { showUpdateDialog } from './version/update_dialog';
 
 interface BarItem {
@@ -173,12 +174,7 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
   useAsyncEffect(() => {
     // For start-up measurements: the shell is on screen and takes taps.
     globalThis.performance?.mark?.('shell-interactive');
-    void locator
-      .get(Tokens.VersionRepository)
-      .checkVersion()
-      .then((response) => {
-        if (response?.isRequired) showUpdateDialog();
-      });
+    void runUpdateCheck(locator.get(Tokens.VersionRepository), () => void showUpdateDialog());
     if (Platform.OS === 'android') void RequiredTermsDialog.show();
     return locator.get(Tokens.DynamicLink).registerDeeplinkListener();
   }, []);

@@ -4,7 +4,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { authServiceProvider, providerContainer } from '../../app_providers';
+import {
+  authServiceProvider,
+  providerContainer,
+  pushNotificationServiceProvider,
+} from '../../app_providers';
 import { Tokens, locator } from '../../locator';
 import { routeValue } from '../../routers/route_values';
 import { AuthProvider, SignInException } from '../../shared/auth/auth_provider';
@@ -90,6 +94,7 @@ export function SignInView({ forEditor, onLoginCallback, actType, episodeId }: S
           act_type: actType,
           ...(episodeId !== undefined ? { episode_id: episodeId } : {}),
         });
+        providerContainer.read(pushNotificationServiceProvider).requestPermission();
         onLoginCallback?.();
       } else {
         void locator.get(Tokens.AppRouter).push(

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+
+import { useBrowser } from './browser';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+interface Delivery {
+  status: number;
+  events: Record<string, unknown>[];
+}
+
+/** Every POST to the event-log collector, with what the collector answered. */
+function watchCollector(page: Page): Delivery[] {
+  const deliveries: Delivery[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !request.url().endsWith('/clickstream/logs')) return;
+    deliveries.push({ status: response.status(), events: JSON.parse(request.postData() ?? '[]') });
+  });
+  return deliveries;
+}
+
+async function eventually<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('links and event logging on the web build', () => {
+  const browser = useBrowser();
+
+  it('opens the player for a share link of an episode', async () => {
+    const page = await browser.open('/play?id=episode-007');
+    await heading(page, 'ExpandedPlayerModal').first().waitFor({ timeout: 15_000 });
+    await page.getByText(/initialEpisodeId: episode-007/).waitFor();
+    await page.getByText(/accessFrom: url/).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/player');
+  });
+
+  it('opens a creator profile on the home tab for a link by display id', async () => {
+    const page = await browser.open('/@listener1');
+    await heading(page, 'ProfilePage').first().waitFor({ timeout: 15_000 });
+    await page.getByText(/userDisplayId: listener1/).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/profile');
+  });
+
+  it('opens an app address directly, without a second navigation', async () => {
+    const page = await browser.open('/exhibition?exhibitionId=x1');
+    await heading(page, 'ExhibitionPage').first().waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '뒤로' }).first().click();
+    await heading(page, 'HomeTab').waitFor();
+    expect(await heading(page, 'ExhibitionPage').count()).toBe(0);
+  });
+
+  it('delivers the visit, page views and taps to the collector', async () => {
+    const context = await browser.openContext();
+    const page = await context.newPage();
+    const deliveries = watchCollector(page);
+    await page.goto(browser.url('/'));
+    await heading(page, 'HomeTab').waitFor({ timeout: 15_000 });
+    const find = (type: string, match: (e: Record<string, unknown>) => boolean = () => true) =>
+      deliveries.find((d) => d.events[0]?.log_type === type && match(d.events[0]));
+    const visit = await eventually(() => find('user_visit'));
+    expect(visit.status).toBe(200);
+    expect(Object.keys(visit.events[0]).slice(0, 6)).toEqual([
+      'env',
+      'log_type',
+      'user_id',
+      'date',
+      'event_at',
+      'os',
+    ]);
+    expect(visit.events[0]).toMatchObject({ env: 'dev', os: 'web' });
+    expect(
+      (await eventually(() => find('page_view', (e) => e.page === 'HomeTabRoute'))).status,
+    ).toBe(200);
+
+    await page.getByRole('button', { name: '발견', exact: true }).click();
+    await heading(page, 'DiscoverTab').waitFor();
+    expect(
+      (await eventually(() => find('page_view', (e) => e.page === 'DiscoverTabRoute'))).status,
+    ).toBe(200);
+    const tap = await eventually(() => find('button_tap'));
+    expect(tap.status).toBe(200);
+    expect(tap.events[0]).toMatchObject({ button_name: 'tab_discover' });
+  });
+});
