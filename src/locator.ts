@@ -5,7 +5,7 @@ import { AppRouter } from './routers/app_router';
 import type { PlayerService } from './shared/audio_handler/player_service';
 import { ApiClientFactory } from './shared/clients/api_client_factory';
 import type { TransportFactory } from './shared/clients/transport_factory';
-import { ServiceLocator, token } from './shared/controller/service_locator';
+import { ServiceLocator, token, type Token } from './shared/controller/service_locator';
 import { deviceInfo, type DeviceInfo } from './shared/platform/device_info';
 import type { Preferences } from './shared/platform/preferences';
 import { createSignInProviders, type SignInProviders } from './shared/platform/sign_in_providers';
@@ -13,23 +13,27 @@ import {
   createAccessTokenRepository,
   type AccessTokenRepository,
 } from './shared/repositories/access_token_repository';
-import { AuthRepository } from './shared/repositories/auth_repository';
-import { BlockRepository } from './shared/repositories/block_repository';
-import { CommentRepository } from './shared/repositories/comment_repository';
+import type { AuthRepository } from './shared/repositories/auth_repository';
+import {
+  buildRepository,
+  type RepositoryDependencies,
+} from './shared/repositories/backend_repositories';
+import type { BlockRepository } from './shared/repositories/block_repository';
+import type { CommentRepository } from './shared/repositories/comment_repository';
 import { ConfigRepository } from './shared/repositories/config_repository';
 import { ConstantsRepository } from './shared/repositories/constants_repository';
-import { DiscoverRepository } from './shared/repositories/discover_repository';
-import { EpisodeRepository } from './shared/repositories/episode_repository';
-import { FollowRepository } from './shared/repositories/follow_repository';
-import { HomeRepository } from './shared/repositories/home_repository';
-import { NotificationRepository } from './shared/repositories/notification_repository';
+import type { DiscoverRepository } from './shared/repositories/discover_repository';
+import type { EpisodeRepository } from './shared/repositories/episode_repository';
+import type { FollowRepository } from './shared/repositories/follow_repository';
+import type { HomeRepository } from './shared/repositories/home_repository';
+import type { NotificationRepository } from './shared/repositories/notification_repository';
 import { PlayerRepository } from './shared/repositories/player_repository';
-import { PlaylistRepository } from './shared/repositories/playlist_repository';
-import { ProfileRepository } from './shared/repositories/profile_repository';
-import { PushNotificationRepository } from './shared/repositories/push_notification_repository';
-import { SearchRepository } from './shared/repositories/search_repository';
+import type { PlaylistRepository } from './shared/repositories/playlist_repository';
+import type { ProfileRepository } from './shared/repositories/profile_repository';
+import type { PushNotificationRepository } from './shared/repositories/push_notification_repository';
+import type { SearchRepository } from './shared/repositories/search_repository';
 import type { SettingsStoreEnvironment } from './shared/repositories/settings_store';
-import { VersionRepository } from './shared/repositories/version_repository';
+import type { VersionRepository } from './shared/repositories/version_repository';
 import type { AdjustRepository } from './shared/services/adjust_repository';
 import type { Braze } from './shared/services/braze';
 import { ConstantsService } from './shared/services/constants_service';
@@ -130,95 +134,33 @@ export function setupSingletons(
   );
   l.registerSingleton(Tokens.AdjustRepository, env.adjust);
   const afterClients = { dependsOn: [Tokens.ApiClientFactory] };
-  l.registerSingletonWithDependencies(
-    Tokens.AuthRepository,
-    () =>
-      new AuthRepository(
-        clients().authServiceClient,
-        env.signInProviders ?? createSignInProviders(),
-      ),
-    { dependsOn: [Tokens.Preferences, Tokens.ApiClientFactory] },
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.CommentRepository,
-    () => new CommentRepository(clients().commentServiceClient, clients().reportServiceClient),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.EpisodeRepository,
-    () =>
-      new EpisodeRepository(
-        clients().mobileGatewayServiceClient,
-        clients().reportServiceClient,
-        clients().episodeServiceClient,
-        l.get(Tokens.AdjustRepository),
-        clients().playlistServiceClient,
-        l.get(Tokens.Braze),
-      ),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.NotificationRepository,
-    () => new NotificationRepository(clients().notificationServiceClient),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.ProfileRepository,
-    () =>
-      new ProfileRepository(
-        clients().authServiceClient,
-        l.get(Tokens.AdjustRepository),
-        clients().profileGatewayServiceClient,
-        l.get(Tokens.Braze),
-        clients().popularityServiceClient,
-      ),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.BlockRepository,
-    () => new BlockRepository(clients().blockServiceClient),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.HomeRepository,
-    () =>
-      new HomeRepository(
-        clients().mobileGatewayServiceClient,
-        clients().homeGatewayServiceClient,
-        clients().supportsClientStreaming,
-      ),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.PushNotificationRepository,
-    () => new PushNotificationRepository(clients().mobileGatewayServiceClient),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.VersionRepository,
-    () => new VersionRepository(clients().mobileGatewayServiceClient, device),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.SearchRepository,
-    () => new SearchRepository(clients().searchServiceClient, clients().searchGatewayServiceClient),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.PlaylistRepository,
-    () => new PlaylistRepository(clients().playlistServiceClient),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.DiscoverRepository,
-    () => new DiscoverRepository(clients().discoverGatewayServiceClient),
-    afterClients,
-  );
-  l.registerSingletonWithDependencies(
-    Tokens.FollowRepository,
-    () => new FollowRepository(clients().followGatewayServiceClient),
-    afterClients,
-  );
+  const deps = (): RepositoryDependencies => ({
+    factory: clients(),
+    providers: env.signInProviders ?? createSignInProviders(),
+    adjust: l.get(Tokens.AdjustRepository),
+    braze: l.get(Tokens.Braze),
+    device,
+  });
+  l.registerSingletonWithDependencies(Tokens.AuthRepository, () => buildRepository.auth(deps()), {
+    dependsOn: [Tokens.Preferences, Tokens.ApiClientFactory],
+  });
+  const repositories: [Token<unknown>, keyof typeof buildRepository][] = [
+    [Tokens.CommentRepository, 'comment'],
+    [Tokens.EpisodeRepository, 'episode'],
+    [Tokens.NotificationRepository, 'notification'],
+    [Tokens.ProfileRepository, 'profile'],
+    [Tokens.BlockRepository, 'block'],
+    [Tokens.HomeRepository, 'home'],
+    [Tokens.PushNotificationRepository, 'pushNotification'],
+    [Tokens.VersionRepository, 'version'],
+    [Tokens.SearchRepository, 'search'],
+    [Tokens.PlaylistRepository, 'playlist'],
+    [Tokens.DiscoverRepository, 'discover'],
+    [Tokens.FollowRepository, 'follow'],
+  ];
+  for (const [entry, name] of repositories) {
+    l.registerSingletonWithDependencies(entry, () => buildRepository[name](deps()), afterClients);
+  }
   l.registerSingletonAsync(
     Tokens.PellarLogger,
     async () => {

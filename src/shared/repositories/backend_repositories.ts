@@ -1,4 +1,5 @@
-// The thirteen backend repositories, each built once on the factory's clients.
+// How each of the thirteen backend repositories is built on the factory's clients, written
+// once for the locator and for tools and tests that want them all.
 import { AuthRepository } from './auth_repository';
 import { BlockRepository } from './block_repository';
 import { CommentRepository } from './comment_repository';
@@ -18,22 +19,6 @@ import type { SignInProviders } from '../platform/sign_in_providers';
 import type { AdjustRepository } from '../services/adjust_repository';
 import type { Braze } from '../services/braze';
 
-export interface BackendRepositories {
-  auth: AuthRepository;
-  block: BlockRepository;
-  comment: CommentRepository;
-  discover: DiscoverRepository;
-  episode: EpisodeRepository;
-  follow: FollowRepository;
-  home: HomeRepository;
-  notification: NotificationRepository;
-  playlist: PlaylistRepository;
-  profile: ProfileRepository;
-  pushNotification: PushNotificationRepository;
-  search: SearchRepository;
-  version: VersionRepository;
-}
-
 export interface RepositoryDependencies {
   factory: ApiClientFactory;
   providers: SignInProviders;
@@ -43,43 +28,73 @@ export interface RepositoryDependencies {
   http?: typeof fetch;
 }
 
-export function createAuthRepository(deps: RepositoryDependencies): AuthRepository {
-  return new AuthRepository(deps.factory.authServiceClient, deps.providers);
-}
+type Build<T> = (deps: RepositoryDependencies) => T;
+
+export const buildRepository = {
+  auth: ((d) =>
+    new AuthRepository(d.factory.authServiceClient, d.providers)) as Build<AuthRepository>,
+  comment: ((d) =>
+    new CommentRepository(
+      d.factory.commentServiceClient,
+      d.factory.reportServiceClient,
+    )) as Build<CommentRepository>,
+  episode: ((d) =>
+    new EpisodeRepository(
+      d.factory.mobileGatewayServiceClient,
+      d.factory.reportServiceClient,
+      d.factory.episodeServiceClient,
+      d.adjust,
+      d.factory.playlistServiceClient,
+      d.braze,
+    )) as Build<EpisodeRepository>,
+  notification: ((d) =>
+    new NotificationRepository(
+      d.factory.notificationServiceClient,
+    )) as Build<NotificationRepository>,
+  profile: ((d) =>
+    new ProfileRepository(
+      d.factory.authServiceClient,
+      d.adjust,
+      d.factory.profileGatewayServiceClient,
+      d.braze,
+      d.factory.popularityServiceClient,
+      d.http ?? ((...args) => fetch(...args)),
+    )) as Build<ProfileRepository>,
+  block: ((d) => new BlockRepository(d.factory.blockServiceClient)) as Build<BlockRepository>,
+  home: ((d) =>
+    new HomeRepository(
+      d.factory.mobileGatewayServiceClient,
+      d.factory.homeGatewayServiceClient,
+      d.factory.supportsClientStreaming,
+    )) as Build<HomeRepository>,
+  pushNotification: ((d) =>
+    new PushNotificationRepository(
+      d.factory.mobileGatewayServiceClient,
+    )) as Build<PushNotificationRepository>,
+  version: ((d) =>
+    new VersionRepository(
+      d.factory.mobileGatewayServiceClient,
+      d.device,
+    )) as Build<VersionRepository>,
+  search: ((d) =>
+    new SearchRepository(
+      d.factory.searchServiceClient,
+      d.factory.searchGatewayServiceClient,
+    )) as Build<SearchRepository>,
+  playlist: ((d) =>
+    new PlaylistRepository(d.factory.playlistServiceClient)) as Build<PlaylistRepository>,
+  discover: ((d) =>
+    new DiscoverRepository(d.factory.discoverGatewayServiceClient)) as Build<DiscoverRepository>,
+  follow: ((d) =>
+    new FollowRepository(d.factory.followGatewayServiceClient)) as Build<FollowRepository>,
+};
+
+export type BackendRepositories = {
+  [K in keyof typeof buildRepository]: ReturnType<(typeof buildRepository)[K]>;
+};
 
 export function createBackendRepositories(deps: RepositoryDependencies): BackendRepositories {
-  const { factory, adjust, braze } = deps;
-  return {
-    auth: createAuthRepository(deps),
-    block: new BlockRepository(factory.blockServiceClient),
-    comment: new CommentRepository(factory.commentServiceClient, factory.reportServiceClient),
-    discover: new DiscoverRepository(factory.discoverGatewayServiceClient),
-    episode: new EpisodeRepository(
-      factory.mobileGatewayServiceClient,
-      factory.reportServiceClient,
-      factory.episodeServiceClient,
-      adjust,
-      factory.playlistServiceClient,
-      braze,
-    ),
-    follow: new FollowRepository(factory.followGatewayServiceClient),
-    home: new HomeRepository(
-      factory.mobileGatewayServiceClient,
-      factory.homeGatewayServiceClient,
-      factory.supportsClientStreaming,
-    ),
-    notification: new NotificationRepository(factory.notificationServiceClient),
-    playlist: new PlaylistRepository(factory.playlistServiceClient),
-    profile: new ProfileRepository(
-      factory.authServiceClient,
-      adjust,
-      factory.profileGatewayServiceClient,
-      braze,
-      factory.popularityServiceClient,
-      deps.http ?? ((...args) => fetch(...args)),
-    ),
-    pushNotification: new PushNotificationRepository(factory.mobileGatewayServiceClient),
-    search: new SearchRepository(factory.searchServiceClient, factory.searchGatewayServiceClient),
-    version: new VersionRepository(factory.mobileGatewayServiceClient, deps.device),
-  };
+  const out = {} as Record<string, unknown>;
+  for (const [name, build] of Object.entries(buildRepository)) out[name] = build(deps);
+  return out as BackendRepositories;
 }
