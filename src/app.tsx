@@ -2,7 +2,7 @@
 // hosts, and the one-time work of a fresh process.
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, LogBox, Platform, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { SignInView } from './auth/view/sign_in_view';
 import { launchLumoraEditorLink } from './dynamic_link';
 import { FlavorConfig } from './flavor_config';
 import { Tokens, locator } from './locator';
+import { useCurrentEpisode } from './play/view/collapsed_player';
 import { AppNavigator } from './routers/app_navigator';
 import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from './routers/app_router_extension';
 import { createAppRouterObserver } from './routers/app_router_observer';
@@ -136,15 +137,9 @@ function MainContextRoot({ children }: { children: ReactNode }) {
 }
 
 function useMiniPlayerHeight(): number {
-  const player = providerContainer.read(playerServiceProvider);
-  const episode = useSyncExternalStore(
-    (onChange) => {
-      const subscription = player.currentEpisode.subscribe(() => onChange());
-      return () => subscription.unsubscribe();
-    },
-    () => player.currentEpisode.value,
-  );
-  return episode ? COLLAPSED_PLAYER_HEIGHT : 0;
+  return useCurrentEpisode(providerContainer.read(playerServiceProvider))
+    ? COLLAPSED_PLAYER_HEIGHT
+    : 0;
 }
 
 export function App() {

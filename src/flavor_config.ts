@@ -62,11 +62,6 @@ export const FlavorConfig = {
   },
 };
 
-/** Text form of a flavour, as the platform's enum printing gives it. */
-export function flavorText(value: Flavor): string {
-  return `Flavor.${value}`;
-}
-
 /** Test hook: forget the flavour so that a test can fix it again. */
 export function resetFlavorForTests(): void {
   flavor = undefined;

@@ -9,10 +9,6 @@ import type { PollingService } from './shared/services/polling_service';
 
 export type TabsPageState = { readonly kind: 'data'; readonly hasNewFollowedEpisode: boolean };
 
-export function tabsPageStateText(state: TabsPageState): string {
-  return `TabsPageState.data(hasNewFollowedEpisode: ${state.hasNewFollowedEpisode})`;
-}
-
 export class TabsPageController extends StateController<TabsPageState> {
   constructor(
     private readonly auth: AuthService,

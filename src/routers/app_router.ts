@@ -140,18 +140,6 @@ export class AppRouter {
       this.container.dispatch({ ...StackActions.pop(), target: root.key });
   }
 
-  /** Closes the route with this key wherever it is. */
-  remove(key: string): void {
-    this.container.dispatch((state) => {
-      const routes = state.routes.filter((r) => r.key !== key);
-      return CommonActions.reset({
-        ...state,
-        routes,
-        index: Math.min(state.index, routes.length - 1),
-      } as never);
-    });
-  }
-
   switchToTab(index: number): void {
     const tabs = this.tabsPageRouter;
     const name = TAB_ROUTE_NAMES[index];

@@ -8,7 +8,3 @@ export const SORT_TYPE_LABELS: Record<SortType, string> = {
   [SortType.popular]: '인기순',
   [SortType.latest]: '최신순',
 };
-
-export function sortTypeText(value: SortType): string {
-  return `SortType.${value}`;
-}

@@ -1,27 +1,27 @@
 // The mini player bar over the active tab. It shows only while an episode is loaded.
 import { create } from '@bufbuild/protobuf';
-import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { playerServiceProvider } from '../../app_providers';
 import { Tokens, locator } from '../../locator';
 import { gotoPlayer } from '../../routers/app_router_extension';
-import { useProvider } from '../../shared/controller/provider_hooks';
+import type { PlayerService } from '../../shared/audio_handler/player_service';
+import { useObservedValue, useProvider } from '../../shared/controller/provider_hooks';
+import type { Episode } from '../../shared/models/generated/common/proto_common_episode_pb';
 import { PlaylistDtoSchema } from '../../shared/models/generated/common/proto_common_playlist_pb';
 import { BaseInkWell } from '../../shared/widgets/base_inkwell';
 import { COLLAPSED_PLAYER_HEIGHT } from '../../shared/widgets/ui_kit_seams';
 import { TessalyColors } from '../../themes/tessaly_colors';
 import { textStyle } from '../../themes/text_styles';
 
+/** The episode the player holds, or null; re-renders when it changes. */
+export function useCurrentEpisode(player: PlayerService): Episode | null {
+  return useObservedValue(player.currentEpisode, () => player.currentEpisode.value);
+}
+
 export function CollapsedPlayer() {
   const player = useProvider(playerServiceProvider);
-  const episode = useSyncExternalStore(
-    (onChange) => {
-      const subscription = player.currentEpisode.subscribe(() => onChange());
-      return () => subscription.unsubscribe();
-    },
-    () => player.currentEpisode.value,
-  );
+  const episode = useCurrentEpisode(player);
   if (!episode) return null;
   return (
     <BaseInkWell

@@ -1,12 +1,14 @@
 // React bindings of the provider container.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { Observable } from 'rxjs';
 
 import type { Provider, ProviderContainer } from './provider_container';
 import type { StateController } from './state_controller';
@@ -39,6 +41,21 @@ export function useProvider<T>(p: Provider<T>): T {
     return release;
   }, [container, p]);
   return value;
+}
+
+/**
+ * A value held outside React (a behaviour subject, a store) that an observable announces
+ * changes of; re-renders on every announcement.
+ */
+export function useObservedValue<T>(changes: Observable<unknown>, read: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = changes.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [changes],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** A controller's current state; re-renders on every change. */

@@ -1,13 +1,13 @@
 // Where a tapped notification leads, from a push or from the in-app list. The player kinds
 // open the episode, a follow opens the follower's profile, an operator message opens its sheet
 // (only from the list), and warnings and blocks lead nowhere.
-import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 
 import { profileByUserIdRoute, type AppNavigation } from './app_navigation';
 import { appNavigation } from './app_services';
 import { deeplinkPlaylist } from './deeplink_playlist';
 import type { RouteValue } from '../../routers/route_values';
+import { decodeMessage } from '../models/closed_enum_lists';
 import {
   NotificationSchema,
   type AdminMessageDto,
@@ -83,7 +83,7 @@ export function decodeNotificationPayload(payload: string | null | undefined): N
   if (payload === null || payload === undefined) return null;
   try {
     if (!/^[A-Za-z0-9+/_-]*={0,2}$/.test(payload.trim())) throw new Error('not base64');
-    return fromBinary(NotificationSchema, base64Decode(payload.trim()));
+    return decodeMessage(NotificationSchema, base64Decode(payload.trim()));
   } catch (error) {
     debugPrint(`failed to decode the notification payload: ${String(error)}`);
     return null;
