@@ -4,12 +4,15 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeTransform = { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' };
 
 module.exports = {
+  // CI machines run every suite in parallel; the first render of a suite can take seconds there.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/app_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
     },
