@@ -4,6 +4,7 @@ import type { ServiceImpl } from '@connectrpc/connect';
 import { invalid, notFound, requireUser, viewerOf, type BackendContext } from './backend_context';
 import {
   curationPage,
+  FOLLOWING_CREATOR_EPISODES,
   episodePage,
   followedEpisodes,
   historyIds,
@@ -153,16 +154,10 @@ export function contentsHomeViewService(
     },
     getHomeFollowingCreatorEpisodes: (_req, ctx) => {
       const user = requireUser(b, ctx);
-      return episodePage(
-        b,
-        user.userId,
-        {
-          id: 'following',
-          type: PlaylistTypeDto.PLAYLIST_HOME_FOLLOWING_CREATOR,
-          title: '팔로우한 크리에이터의 새 이야기',
-        },
-        { ids: () => ids(followedEpisodes(b, user.userId)), limit: SECTION_PAGE },
-      );
+      return episodePage(b, user.userId, FOLLOWING_CREATOR_EPISODES, {
+        ids: () => ids(followedEpisodes(b, user.userId)),
+        limit: SECTION_PAGE,
+      });
     },
     getHomeHotCreatorsV2: (_req, ctx) => {
       const viewerId = viewerOf(b, ctx)?.userId;

@@ -55,6 +55,13 @@ export function followedEpisodes(b: BackendContext, userId: string): EpisodeReco
   return newest(visible(b, userId).filter((e) => followed.has(e.creatorId)));
 }
 
+/** The header of the new-episodes list of followed creators (home section and its full list). */
+export const FOLLOWING_CREATOR_EPISODES: PlaylistFields = {
+  id: 'following',
+  type: PlaylistTypeDto.PLAYLIST_HOME_FOLLOWING_CREATOR,
+  title: '팔로우한 크리에이터의 새 이야기',
+};
+
 export function historyIds(b: BackendContext, userId: string): string[] {
   return b.views.visibleIds(b.state.history(userId), userId);
 }

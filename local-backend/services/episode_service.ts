@@ -8,7 +8,14 @@ import {
   viewerOf,
   type BackendContext,
 } from './backend_context';
-import { episodePage, followedEpisodes, ids, newest, visible } from './episode_lists';
+import {
+  FOLLOWING_CREATOR_EPISODES,
+  episodePage,
+  followedEpisodes,
+  ids,
+  newest,
+  visible,
+} from './episode_lists';
 import { EpisodeService } from '../../src/shared/models/backend_services';
 import { NotificationTypeEnum } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import { PlaylistTypeDto } from '../../src/shared/models/generated/common/proto_common_playlist_pb';
@@ -66,16 +73,11 @@ export function episodeService(b: BackendContext): ServiceImpl<typeof EpisodeSer
     },
     listHomeFollowingCreatorEpisodes: (req, ctx) => {
       const user = requireUser(b, ctx);
-      return episodePage(
-        b,
-        user.userId,
-        {
-          id: 'following',
-          type: PlaylistTypeDto.PLAYLIST_HOME_FOLLOWING_CREATOR,
-          title: '팔로우한 크리에이터의 새 이야기',
-        },
-        { ids: () => ids(followedEpisodes(b, user.userId)), limit: PAGE, token: req.nextToken },
-      );
+      return episodePage(b, user.userId, FOLLOWING_CREATOR_EPISODES, {
+        ids: () => ids(followedEpisodes(b, user.userId)),
+        limit: PAGE,
+        token: req.nextToken,
+      });
     },
   };
 }

@@ -1,11 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { PlaylistDtoSchema } from '../../shared/models/generated/common/proto_common_playlist_pb';
-import { AppNavigator, type PageMap } from '../app_navigator';
+import { mountRouter } from '../../shared/testing/router_harness';
 import { AppRouter } from '../app_router';
 import {
   gotoPlayer,
@@ -15,36 +12,7 @@ import {
   switchToHomeTab,
   switchToMyTab,
 } from '../app_router_extension';
-import type { NavState } from '../navigation_state';
-import { namesIn, type RouteName } from '../route_tree';
-
-function pages(router: AppRouter): PageMap {
-  const map: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    map[name] = ({ args, Outlet }: { args: object; Outlet?: () => ReactElement }) =>
-      Outlet ? (
-        <Outlet />
-      ) : (
-        <Text>{`${name} ${JSON.stringify(args, (_k, v) => (typeof v === 'bigint' ? String(v) : v))}`}</Text>
-      );
-  }
-  return map as PageMap;
-}
-
-function mount() {
-  const router = new AppRouter({ includeDeveloperPage: false });
-  const routePages = pages(router);
-  render(
-    <NavigationContainer
-      ref={router.container}
-      onReady={() => router.onStateChange(router.container.getRootState() as unknown as NavState)}
-      onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-    >
-      <AppNavigator tree={router.tree} pages={routePages} />
-    </NavigationContainer>,
-  );
-  return router;
-}
+import type { RouteName } from '../route_tree';
 
 const rootNames = (router: AppRouter) => router.rootState!.routes.map((r) => r.name as RouteName);
 
@@ -57,7 +25,7 @@ describe('navigation operations', () => {
   });
 
   it('open a profile and a playlist inside the active tab', async () => {
-    const router = mount();
+    const router = mountRouter();
     await screen.findByText('HomeTabRoute {}');
     expect(router.currentPath()).toBe('/home');
     act(() => switchToDiscoverTab(router));
@@ -78,7 +46,7 @@ describe('navigation operations', () => {
   });
 
   it('keep one player sheet, showing the newest episode, and resolve when it closes', async () => {
-    const router = mount();
+    const router = mountRouter();
     await screen.findByText('HomeTabRoute {}');
     const playlist = create(PlaylistDtoSchema, { id: 'playlist.deeplink.e1' });
     let firstClosed = false;
@@ -103,7 +71,7 @@ describe('navigation operations', () => {
   });
 
   it('report pushes and pops to observers', async () => {
-    const router = mount();
+    const router = mountRouter();
     const events: string[] = [];
     router.addObserver((event) => events.push(`${event.kind} ${event.name}`));
     await screen.findByText('HomeTabRoute {}');

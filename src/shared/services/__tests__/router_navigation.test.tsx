@@ -1,42 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { DynamicLink } from '@/dynamic_link';
 import { FlavorConfig } from '@/flavor_config';
-import { AppNavigator, type PageMap } from '@/routers/app_navigator';
-import { AppRouter } from '@/routers/app_router';
-import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
+import { mountRouter } from '@/shared/testing/router_harness';
 import type { EventLogFields, EventLogType } from '@/shared/utils/logger/event_log_types';
 import { setEventSender } from '@/shared/utils/logger/event_sender';
 import { LogRouterObserver } from '@/shared/utils/logger/log_router_observer';
 
 import { routerNavigation } from '../app_navigation';
 
-// Pages that show their route name and arguments, so that the test sees where a link led.
-function pages(router: AppRouter): PageMap {
-  const map: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    map[name] = ({ args, Outlet }: { args: object; Outlet?: () => ReactElement }) =>
-      Outlet ? <Outlet /> : <Text>{`${name} ${JSON.stringify(args)}`}</Text>;
-  }
-  return map as PageMap;
-}
-
 function mount() {
-  const router = new AppRouter({ includeDeveloperPage: false });
-  const routePages = pages(router);
-  render(
-    <NavigationContainer
-      ref={router.container}
-      onReady={() => router.onStateChange(router.container.getRootState() as unknown as NavState)}
-      onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-    >
-      <AppNavigator tree={router.tree} pages={routePages} />
-    </NavigationContainer>,
-  );
+  const router = mountRouter();
   const links = new DynamicLink({
     config: FlavorConfig.production,
     navigation: () => routerNavigation(() => router),
