@@ -10,6 +10,12 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The bottom sheet ships worklets that the worklets Babel plugin has to mark.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/app_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],

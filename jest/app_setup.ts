@@ -7,3 +7,15 @@ jest.mock('@/shared/platform/sign_in_providers', () => {
     createDevelopmentSignInProviders: () => ({ ...developmentSignIn }),
   };
 });
+
+// Native animation and gesture libraries run their JavaScript mocks under Jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest
+  .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
+  .setUpTests();
+jest.requireActual('react-native-gesture-handler/jestSetup');
+// The bottom sheet's animations need the native UI thread; its own mock renders the content.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
