@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { runNodeScript } from './processes';
@@ -11,10 +12,21 @@ export async function exportWebBuild(
   env: Record<string, string> = {},
 ): Promise<string> {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  // Metro keeps its cache under the temporary folder; a checkout of its own keeps `--clear`
+  // from wiping the cache of another checkout's export running at the same time.
+  const tmp = path.join(ROOT, '.expo', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   await runNodeScript(cli, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     label: 'expo export',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...env,
+    },
   });
   return outDir;
 }
