@@ -1,14 +1,21 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { backendControl, newTestScope, SCOPE_HEADER, type ScopedBackend } from './backend_control';
 import { launchChromium, PHONE_VIEWPORT } from './chromium';
 import { readE2eEnvironment } from './environment';
 
-/** One browser per test file, one fresh phone-sized context per test. */
+/**
+ * One browser per test file, one fresh phone-sized context per test. Each test has its own
+ * scope: its contexts mark every request with it, and `backend` sets faults and reads calls
+ * of that scope only (see backend_control.ts).
+ */
 export function useBrowser() {
   jest.setTimeout(60_000);
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   const env = readE2eEnvironment();
+  const control = backendControl(env.backendHttpUrl);
+  let scope = newTestScope();
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -16,18 +23,35 @@ export function useBrowser() {
   afterAll(async () => {
     await browser?.close();
   });
+  beforeEach(() => {
+    scope = newTestScope(expect.getState().currentTestName?.slice(0, 40).replace(/\W+/g, '-'));
+  });
   afterEach(async () => {
     await context?.close();
     context = undefined;
+    await control.clearFaults({ header: scope });
+    await control.clearCalls({ header: scope });
   });
 
   const api = {
     env,
     url: (pathname: string) => new URL(pathname, env.webUrl).toString(),
+    /** This test's scope (the X-Test-Scope value of its requests). */
+    get scope(): string {
+      return scope;
+    },
+    /** Faults and the call log of this test's requests only. */
+    get backend(): ScopedBackend {
+      return control.scoped({ header: scope });
+    },
     /** A fresh phone-sized context, closed after the test. */
     async openContext(): Promise<BrowserContext> {
       if (!browser) throw new Error('browser not started');
-      context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ko-KR' });
+      context = await browser.newContext({
+        viewport: PHONE_VIEWPORT,
+        locale: 'ko-KR',
+        extraHTTPHeaders: { [SCOPE_HEADER]: scope },
+      });
       return context;
     },
     async open(pathname = '/'): Promise<Page> {

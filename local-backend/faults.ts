@@ -1,5 +1,6 @@
-// Fault injection for tests: per backend method a failure (optionally only the next N
-// calls), a delay or an undecodable answer; per settings-store file an override.
+// Fault injection for tests: per backend method a failure, a delay or an undecodable answer
+// (each optionally only for the next N calls, and optionally only for calls of one scope);
+// per settings-store file an override.
 import { Code, ConnectError } from '@connectrpc/connect';
 
 import { BACKEND_SERVICES, methodPath } from '../src/shared/models/backend_services';
@@ -8,6 +9,32 @@ export interface SettingsAnswer {
   status?: number;
   body?: string;
   delayMs?: number;
+}
+
+/**
+ * The header a test sets on its own calls (a browser context's extraHTTPHeaders) so that
+ * faults and call-log reads can be limited to them while other tests share the backend.
+ */
+export const SCOPE_HEADER = 'x-test-scope';
+
+/** Which calls a fault touches; an empty scope touches every call of the method. */
+export interface FaultScope {
+  /** Only calls whose X-Test-Scope header has this value. */
+  header?: string;
+  /** Only calls signed in as this subject's user ("listener1"). */
+  user?: string;
+}
+
+export interface FaultOptions {
+  /** Only the next N matching calls; unset lasts until cleared. */
+  times?: number;
+  scope?: FaultScope;
+}
+
+/** What a call is matched against: its scope header and its signed-in user. */
+export interface CallIdentity {
+  header: string | undefined;
+  userId: string | undefined;
 }
 
 const METHOD_PATHS = new Set(
@@ -34,68 +61,133 @@ export function settingsFileKey(name: string): string {
   return name.replace(/^\/?settings\//, '').replace(/^\//, '');
 }
 
-interface Failure {
-  code: Code;
-  message: string;
+type Effect =
+  | { kind: 'fail'; code: Code; message: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'garbage' };
+
+interface Rule {
+  path: string;
+  effect: Effect;
+  scope: FaultScope;
   remaining: number | undefined;
 }
 
+function checkTimes(times: number | undefined): void {
+  if (times !== undefined && (!Number.isInteger(times) || times < 1))
+    throw new Error('times must be a positive integer');
+}
+
+function checkScope(scope: FaultScope | undefined): FaultScope {
+  const clean: FaultScope = {};
+  if (scope?.header !== undefined) {
+    if (typeof scope.header !== 'string' || scope.header === '')
+      throw new Error('a scope header must be a non-empty text');
+    clean.header = scope.header;
+  }
+  if (scope?.user !== undefined) {
+    if (typeof scope.user !== 'string' || scope.user === '')
+      throw new Error('a scope user must be a non-empty subject');
+    clean.user = scope.user;
+  }
+  return clean;
+}
+
+function sameScope(a: FaultScope, b: FaultScope): boolean {
+  return a.header === b.header && a.user === b.user;
+}
+
 export class Faults {
-  private readonly failures = new Map<string, Failure>();
-  private readonly delays = new Map<string, number>();
-  private readonly garbled = new Set<string>();
+  private rules: Rule[] = [];
   private readonly settings = new Map<string, SettingsAnswer>();
 
-  fail(
-    method: string,
-    code: Code,
-    message = 'injected failure',
-    options?: { times?: number },
-  ): void {
-    const times = options?.times;
-    if (times !== undefined && (!Number.isInteger(times) || times < 1))
-      throw new Error('times must be a positive integer');
-    this.failures.set(methodKey(method), { code, message, remaining: times });
+  /** `userIdOf` finds the user of a sign-in subject, for faults scoped to a user. */
+  constructor(
+    private readonly userIdOf: (subject: string) => string | undefined = () => undefined,
+  ) {}
+
+  fail(method: string, code: Code, message = 'injected failure', options?: FaultOptions): void {
+    if (!Number.isInteger(code) || !(code in Code) || (code as number) === 0)
+      throw new Error(`not a failure status: ${code}`);
+    this.add(method, { kind: 'fail', code, message }, options);
   }
 
-  delay(method: string, ms: number): void {
-    if (!(ms >= 0)) throw new Error('delay must not be negative');
-    if (ms === 0) this.delays.delete(methodKey(method));
-    else this.delays.set(methodKey(method), ms);
+  delay(method: string, ms: number, options?: FaultOptions): void {
+    if (!(ms >= 0) || !Number.isFinite(ms)) throw new Error('delay must not be negative');
+    if (ms === 0) this.remove(methodKey(method), 'delay', checkScope(options?.scope));
+    else this.add(method, { kind: 'delay', ms }, options);
   }
 
-  garbage(method: string): void {
-    this.garbled.add(methodKey(method));
+  garbage(method: string, options?: FaultOptions): void {
+    this.add(method, { kind: 'garbage' }, options);
   }
 
   settingsFile(name: string, answer: SettingsAnswer): void {
     this.settings.set(settingsFileKey(name), { ...answer });
   }
 
-  clear(): void {
-    this.failures.clear();
-    this.delays.clear();
-    this.garbled.clear();
-    this.settings.clear();
+  /** Without a scope everything goes; with one, only the faults set for exactly that scope. */
+  clear(scope?: FaultScope): void {
+    if (scope === undefined) {
+      this.rules = [];
+      this.settings.clear();
+      return;
+    }
+    const wanted = checkScope(scope);
+    this.rules = this.rules.filter((r) => !sameScope(r.scope, wanted));
   }
 
   /** The injected failure for this call, counting it against "times". */
-  takeFailure(path: string): ConnectError | undefined {
-    const failure = this.failures.get(path);
-    if (!failure) return undefined;
-    if (failure.remaining !== undefined && --failure.remaining <= 0) this.failures.delete(path);
-    return new ConnectError(failure.message, failure.code);
+  takeFailure(path: string, call: CallIdentity): ConnectError | undefined {
+    const effect = this.take(path, 'fail', call);
+    return effect?.kind === 'fail' ? new ConnectError(effect.message, effect.code) : undefined;
   }
 
-  delayOf(path: string): number {
-    return this.delays.get(path) ?? 0;
+  takeDelay(path: string, call: CallIdentity): number {
+    const effect = this.take(path, 'delay', call);
+    return effect?.kind === 'delay' ? effect.ms : 0;
   }
 
-  isGarbled(path: string): boolean {
-    return this.garbled.has(path);
+  takeGarbage(path: string, call: CallIdentity): boolean {
+    return this.take(path, 'garbage', call) !== undefined;
   }
 
   settingsOverride(name: string): SettingsAnswer | undefined {
     return this.settings.get(name);
+  }
+
+  private add(method: string, effect: Effect, options: FaultOptions | undefined): void {
+    checkTimes(options?.times);
+    const path = methodKey(method);
+    const scope = checkScope(options?.scope);
+    this.remove(path, effect.kind, scope);
+    this.rules.push({ path, effect, scope, remaining: options?.times });
+  }
+
+  private remove(path: string, kind: Effect['kind'], scope: FaultScope): void {
+    this.rules = this.rules.filter(
+      (r) => !(r.path === path && r.effect.kind === kind && sameScope(r.scope, scope)),
+    );
+  }
+
+  /** The latest rule of that kind the call falls under. */
+  private take(path: string, kind: Effect['kind'], call: CallIdentity): Effect | undefined {
+    for (let i = this.rules.length - 1; i >= 0; i--) {
+      const rule = this.rules[i];
+      if (rule.path !== path || rule.effect.kind !== kind || !this.covers(rule.scope, call))
+        continue;
+      if (rule.remaining !== undefined && --rule.remaining <= 0) this.rules.splice(i, 1);
+      return rule.effect;
+    }
+    return undefined;
+  }
+
+  private covers(scope: FaultScope, call: CallIdentity): boolean {
+    if (scope.header !== undefined && scope.header !== call.header) return false;
+    if (scope.user !== undefined) {
+      const userId = this.userIdOf(scope.user);
+      if (userId === undefined || userId !== call.userId) return false;
+    }
+    return true;
   }
 }

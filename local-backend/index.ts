@@ -5,7 +5,7 @@ import type { Code } from '@connectrpc/connect';
 import { Accounts } from './auth/accounts';
 import { devToken, type Provider } from './auth/dev_token';
 import { CallLog, RequestLog, type CallRecord, type RequestRecord } from './call_log';
-import { Faults } from './faults';
+import { Faults, type FaultOptions, type FaultScope } from './faults';
 import { EventStore } from './http/collector';
 import { CursorStore } from './paging/cursor_store';
 import { seedState } from './seed/seed_content';
@@ -18,6 +18,8 @@ import { Views } from './views/message_views';
 export { devToken } from './auth/dev_token';
 export type { Provider } from './auth/dev_token';
 export type { VersionPolicy, VersionRule } from './services/version_policy';
+export type { CallRecord } from './call_log';
+export { SCOPE_HEADER, type FaultOptions, type FaultScope } from './faults';
 
 export interface LocalBackendOptions {
   host?: string; // default '127.0.0.1'
@@ -33,15 +35,21 @@ export interface LocalBackend {
   grpcUrl: string; // gRPC over HTTP/2 cleartext (connect-node createGrpcTransport baseUrl)
   httpUrl: string; // gRPC-web base URL (connect-web createGrpcWebTransport baseUrl) and plain HTTP
   settingsUrl: string; // httpUrl + '/settings'
+  /** Faults per method; a scope limits one to the calls of one test (see FaultScope). */
   faults: {
-    fail(method: string, code: Code, message?: string, options?: { times?: number }): void;
-    delay(method: string, ms: number): void;
-    garbage(method: string): void;
+    fail(method: string, code: Code, message?: string, options?: FaultOptions): void;
+    delay(method: string, ms: number, options?: FaultOptions): void;
+    garbage(method: string, options?: FaultOptions): void;
     settingsFile(name: string, answer: { status?: number; body?: string; delayMs?: number }): void;
-    clear(): void;
+    /** Everything, or only the faults set for exactly that scope. */
+    clear(scope?: FaultScope): void;
   };
   requests: { list(prefix?: string): RequestRecord[]; clear(): void }; // plain-HTTP requests
-  calls: { list(method?: string): CallRecord[]; clear(): void }; // RPCs with lower-cased request headers
+  /** RPCs with lower-cased request headers, the caller's user and the decoded request. */
+  calls: {
+    list(method?: string, scope?: FaultScope): CallRecord[];
+    clear(scope?: FaultScope): void;
+  };
   events: { list(): unknown[]; clear(): void }; // event-log collector
   devToken(provider: Provider, subject: string): string; // 'local-dev:<provider>:<subject>'
   signIn(subject: string): Promise<string>; // a valid bearer token for that subject's user
@@ -69,14 +77,22 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     versions,
     now,
   };
-  const faults = new Faults();
-  const calls = new CallLog();
+  const userIdOf = (subject: string) => state.subjects.get(subject);
+  const faults = new Faults(userIdOf);
+  const calls = new CallLog(userIdOf);
   const requests = new RequestLog();
   const events = new EventStore();
   const servers = await startServers(
     host,
     { grpc: options.grpcPort ?? 0, http: options.httpPort ?? 0 },
-    { backend, faults, calls, requests, plain: { state, accounts, urls, faults, events } },
+    {
+      backend,
+      faults,
+      calls,
+      requests,
+      plain: { state, accounts, urls, faults, events },
+      control: { calls, faults },
+    },
   );
   const hostInUrl = host.includes(':') ? `[${host}]` : host;
   const grpcUrl = `http://${hostInUrl}:${servers.grpcPort}`;
@@ -89,13 +105,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     settingsUrl: `${httpUrl}/settings`,
     faults: {
       fail: (method, code, message, opts) => faults.fail(method, code, message, opts),
-      delay: (method, ms) => faults.delay(method, ms),
-      garbage: (method) => faults.garbage(method),
+      delay: (method, ms, opts) => faults.delay(method, ms, opts),
+      garbage: (method, opts) => faults.garbage(method, opts),
       settingsFile: (name, answer) => faults.settingsFile(name, answer),
-      clear: () => faults.clear(),
+      clear: (scope) => faults.clear(scope),
     },
     requests: { list: (prefix) => requests.list(prefix), clear: () => requests.clear() },
-    calls: { list: (method) => calls.list(method), clear: () => calls.clear() },
+    calls: {
+      list: (method, scope) => calls.list(method, scope),
+      clear: (scope) => calls.clear(scope),
+    },
     events: { list: () => events.list(), clear: () => events.clear() },
     devToken,
     signIn: async (subject) => {

@@ -1,5 +1,6 @@
 // The two listeners: gRPC over cleartext HTTP/2 for Node clients (the client stream
 // included), and gRPC-web plus plain HTTP over HTTP/1.1 for the web build.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { setMaxListeners } from 'node:events';
 import http from 'node:http';
 import http2 from 'node:http2';
@@ -8,11 +9,12 @@ import type { AddressInfo, Socket } from 'node:net';
 import { Code, ConnectError, type Interceptor } from '@connectrpc/connect';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
 
-import type { CallLog, RequestLog } from './call_log';
-import type { Faults } from './faults';
+import type { CallLog, CallRecord, RequestLog } from './call_log';
+import { SCOPE_HEADER, type CallIdentity, type Faults } from './faults';
 import { answerPreflight, applyCors } from './http/cors';
 import { handlePlainHttp, type PlainHttpDeps } from './http/plain_http';
 import { sendText } from './http/responses';
+import { CONTROL_PREFIX, handleControl, type ControlDeps } from './http/test_control';
 import { refuseMalformedRequests } from './request_validation';
 import { registerServices } from './routes';
 import { writeGarbage } from './rpc_garbage';
@@ -24,6 +26,7 @@ export interface ServerDeps {
   calls: CallLog;
   requests: RequestLog;
   plain: Omit<PlainHttpDeps, 'wait'>;
+  control: ControlDeps;
 }
 
 export interface RunningServers {
@@ -36,6 +39,16 @@ type AnyRequest = http.IncomingMessage | http2.Http2ServerRequest;
 type AnyResponse = http.ServerResponse | http2.Http2ServerResponse;
 
 const STOP_TIMEOUT_MS = 3000;
+
+/** The call being served, for the interceptors (connect hands them no request of ours). */
+interface CurrentCall {
+  record: CallRecord;
+  identity: CallIdentity;
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
 
 export async function startServers(
   host: string,
@@ -56,10 +69,45 @@ export async function startServers(
       shutdown.signal.addEventListener('abort', done);
     });
 
+  const current = new AsyncLocalStorage<CurrentCall>();
+  const identify = (headers: { authorization?: string | null; scope?: string | null }) => {
+    const check = deps.backend.accounts.check(headers.authorization ?? null);
+    return {
+      header: headers.scope ?? undefined,
+      userId: 'userId' in check ? check.userId : undefined,
+    };
+  };
   const injectFaults: Interceptor = (next) => async (req) => {
-    const failure = deps.faults.takeFailure(`/${req.service.typeName}/${req.method.name}`);
+    const identity =
+      current.getStore()?.identity ??
+      identify({
+        authorization: req.header.get('authorization'),
+        scope: req.header.get(SCOPE_HEADER),
+      });
+    const failure = deps.faults.takeFailure(
+      `/${req.service.typeName}/${req.method.name}`,
+      identity,
+    );
     if (failure) throw failure;
     return next(req);
+  };
+  // The call log keeps each decoded request, so that tests can assert its fields.
+  const logRequests: Interceptor = (next) => async (req) => {
+    const record = current.getStore()?.record;
+    if (!record) return next(req);
+    const type = req.method.input;
+    if (!req.stream) {
+      deps.calls.addRequest(record, type, req.message, false);
+      return next(req);
+    }
+    const messages = req.message;
+    async function* logged() {
+      for await (const message of messages) {
+        deps.calls.addRequest(record!, type, message, true);
+        yield message;
+      }
+    }
+    return next({ ...req, message: logged() });
   };
   // Whatever goes wrong inside a handler ends that call only, without internals.
   const contain: Interceptor = (next) => async (req) => {
@@ -76,22 +124,27 @@ export async function startServers(
       registerServices(router, deps.backend);
       refuseMalformedRequests(router);
     },
-    interceptors: [contain, injectFaults],
+    interceptors: [contain, logRequests, injectFaults],
     shutdownSignal: shutdown.signal,
   });
 
   async function serveRpc(req: AnyRequest, res: AnyResponse, path: string) {
-    deps.calls.record(path, req.headers);
-    const delay = deps.faults.delayOf(path);
+    const identity = identify({
+      authorization: headerText(req.headers.authorization),
+      scope: headerText(req.headers[SCOPE_HEADER]),
+    });
+    const record = deps.calls.record(path, req.headers, identity.userId);
+    const delay = deps.faults.takeDelay(path, identity);
     if (delay > 0) await wait(delay);
     if (shutdown.signal.aborted) return;
-    if (deps.faults.isGarbled(path)) writeGarbage(req, res);
-    else rpc(req, res);
+    if (deps.faults.takeGarbage(path, identity)) writeGarbage(req, res);
+    else current.run({ record, identity }, () => rpc(req, res));
   }
 
   const plain: PlainHttpDeps = { ...deps.plain, wait };
   async function serveHttp1(req: http.IncomingMessage, res: http.ServerResponse) {
     const path = new URL(req.url ?? '/', 'http://local').pathname;
+    if (path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, deps.control);
     applyCors(req, res);
     if (path.startsWith('/mobile.') && req.method !== 'OPTIONS') return serveRpc(req, res, path);
     deps.requests.record(req.method ?? 'GET', req.url ?? '/');

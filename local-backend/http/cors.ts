@@ -14,6 +14,8 @@ export const CORS_REQUEST_HEADERS = [
   'Connect-Protocol-Version',
   'Connect-Timeout-Ms',
   'Range',
+  // Browser journeys mark their calls with it to scope faults to themselves.
+  'X-Test-Scope',
 ];
 
 export const CORS_EXPOSED_HEADERS = [
