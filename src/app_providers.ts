@@ -1,13 +1,18 @@
 // The one global provider container and the app-lifetime providers. Code outside the view
 // tree (start-up, authCheck, push handling, the listening logger) reads them here too, so
 // every reader shares one AuthService and one PlayerService.
+import { BlockModalController } from './block/controller/block_modal_controller';
 import { Tokens, locator } from './locator';
 import { PlayerService } from './shared/audio_handler/player_service';
 import { AuthService } from './shared/auth/auth_service';
 import { provider, ProviderContainer } from './shared/controller/provider_container';
 import { createLocalNotifications, createPushMessaging } from './shared/platform/push_messaging';
+import { BlockService } from './shared/services/block_service';
+import { CommentService } from './shared/services/comment_service';
+import { FollowService } from './shared/services/follow_service';
 import { PollingService } from './shared/services/polling_service';
 import { PushNotificationService } from './shared/services/push_notification_service';
+import { TrendingEpisodeService } from './shared/services/trending_episode_service';
 
 export let providerContainer = new ProviderContainer();
 
@@ -46,4 +51,38 @@ export const pushNotificationServiceProvider = provider(
       currentUser: () => ref.read(authServiceProvider).user,
       registry: () => locator.get(Tokens.PushNotificationRepository),
     }),
+);
+
+// The follow and block lists live while something watches them (the mini-player does while
+// the tab shell shows); the next watcher after that gets a new list, empty until it reloads.
+// The container disposes them, ending their subscription to the signed-in user.
+
+export const followServiceProvider = provider(
+  'followServiceProvider',
+  (ref) => new FollowService(ref.read(authServiceProvider), locator.get(Tokens.ProfileRepository)),
+  { autoDispose: true },
+);
+
+export const blockServiceProvider = provider(
+  'blockServiceProvider',
+  (ref) => new BlockService(ref.read(authServiceProvider), locator.get(Tokens.BlockRepository)),
+  { autoDispose: true },
+);
+
+export const blockModalControllerProvider = provider(
+  'blockModalControllerProvider',
+  (ref) => new BlockModalController(ref.read(blockServiceProvider)),
+  { autoDispose: true },
+);
+
+/** The comments of the episode open in the player; lives as long as the process. */
+export const commentServiceProvider = provider(
+  'commentServiceProvider',
+  () => new CommentService(locator.get(Tokens.CommentRepository)),
+);
+
+/** The trending playlist of the search pages; fetched when first read, then on `reload` only. */
+export const trendingEpisodeServiceProvider = provider(
+  'trendingEpisodeServiceProvider',
+  () => new TrendingEpisodeService(locator.get(Tokens.HomeRepository)),
 );

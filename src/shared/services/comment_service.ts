@@ -1,0 +1,192 @@
+// The one app-wide store of the top-level comments of the episode open in the player: the
+// loaded pages, the episode's total of comments and replies, the sort order (kept for the life
+// of the process) and every change to top-level comments. Screens listen; they keep no copy.
+import { clone } from '@bufbuild/protobuf';
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+
+import { SortType } from '../../comments/type/sort_type';
+import { CommentPaginatorMixin } from '../../comments/utils/comment_paginator_mixin';
+import { replaceWith, safeSingleWhere } from '../extensions/list_extension';
+import { CommentSchema, type Comment } from '../models/generated/common/proto_common_comment_pb';
+import type { CommentRepository } from '../repositories/comment_repository';
+
+export type Comments = readonly Comment[];
+
+/** Comment ids travel through the app as decimal text. */
+export const commentIdText = (comment: Comment): string => comment.commentId.toString();
+
+const hasId = (commentId: string) => (comment: Comment) => commentIdText(comment) === commentId;
+
+export class CommentService extends CommentPaginatorMixin {
+  private readonly sortTypeSubject = new BehaviorSubject<SortType>(SortType.popular);
+  private readonly commentsSubject = new BehaviorSubject<Comments | null>([]);
+  private readonly countSubject = new BehaviorSubject<number | null>(0);
+  /** Moves on every refresh; a load started before it publishes nothing. */
+  private generation = 0;
+  private loading: Promise<Comments | null> | undefined;
+
+  constructor(private readonly repository: CommentRepository) {
+    super();
+  }
+
+  get sortType(): SortType {
+    return this.sortTypeSubject.value;
+  }
+
+  /** Takes effect with the next refresh. */
+  set sortType(value: SortType) {
+    this.sortTypeSubject.next(value);
+  }
+
+  get sortTypeStream(): Observable<SortType> {
+    return this.sortTypeSubject.pipe(distinctUntilChanged());
+  }
+
+  /** The held list; empty also after a failed load. */
+  get comments(): Comments {
+    return this.commentsSubject.value ?? [];
+  }
+
+  /** The held list, or null after a failed load; current value first. */
+  get commentsStream(): Observable<Comments | null> {
+    return this.commentsSubject.pipe(distinctUntilChanged());
+  }
+
+  get commentReplyCount(): number {
+    return this.countSubject.value ?? 0;
+  }
+
+  /** The total of comments and replies, or null after a failed load; current value first. */
+  get commentReplyCountStream(): Observable<number | null> {
+    return this.countSubject.pipe(distinctUntilChanged());
+  }
+
+  /**
+   * Page 0 when `refresh` (the list is replaced), else the next page (appended). Resolves to the
+   * list now held, or null when the load failed. A refresh makes any earlier load's answer
+   * moot; a further page asked for while a load runs is that same load.
+   */
+  loadComments(episodeId: string, refresh: boolean): Promise<Comments | null> {
+    if (refresh) {
+      this.resetFields();
+      this.generation++;
+    } else if (this.loading) {
+      return this.loading;
+    }
+    if (this.isLastPage) return Promise.resolve(this.comments);
+    const load = this.fetchPage(episodeId, refresh, this.generation);
+    this.loading = load;
+    void load.finally(() => {
+      if (this.loading === load) this.loading = undefined;
+    });
+    return load;
+  }
+
+  private async fetchPage(
+    episodeId: string,
+    refresh: boolean,
+    generation: number,
+  ): Promise<Comments | null> {
+    const [page, count] = await Promise.all([
+      this.repository.fetchComments(episodeId, this.pageCounter, { sortType: this.sortType }),
+      this.repository.fetchTotalCommentsCount(episodeId),
+    ]);
+    if (generation !== this.generation) return this.commentsSubject.value;
+    if (page === null || count === null) {
+      this.resetFields();
+      this.commentsSubject.next(null);
+      this.countSubject.next(null);
+      return null;
+    }
+    const held = refresh ? [] : this.comments;
+    // A comment written meanwhile shifts the pages by one; the repeat is left out.
+    const known = new Set(held.map(commentIdText));
+    const list = [...held, ...page.comments.filter((c) => !known.has(commentIdText(c)))];
+    this.pageFetched(page.totalCount);
+    this.commentsSubject.next(list);
+    this.countSubject.next(count);
+    return list;
+  }
+
+  /** Resolves to the written comment, put first in the list, or null when it was not written. */
+  async writeComment(episodeId: string, text: string): Promise<Comment | null> {
+    const written = await this.repository.writeComment(text, episodeId);
+    if (written) {
+      this.commentsSubject.next([written, ...this.comments]);
+      this.moveCount(1);
+    }
+    return written;
+  }
+
+  /**
+   * Resolves to whether the backend deleted it. A comment the backend keeps (it has replies)
+   * stays in place with its new status; one it answers with id 0 for leaves the list. A failed
+   * delete changes nothing, the count included.
+   */
+  async deleteComment(commentId: string): Promise<boolean> {
+    const answer = await this.repository.deleteComment(commentId);
+    if (!answer) return false;
+    if (answer.commentId !== 0n) {
+      this.replaceComment(answer);
+    } else {
+      this.commentsSubject.next(this.comments.filter((c) => !hasId(commentId)(c)));
+    }
+    this.moveCount(-1);
+    return true;
+  }
+
+  /**
+   * Toggles the like at once (the direction follows the comment's own state) and sends it
+   * without waiting. A refused like is taken back, unless a later tap changed it meanwhile.
+   */
+  async likeComment(commentId: string, setLike: boolean): Promise<void> {
+    const comment = safeSingleWhere(this.comments, hasId(commentId));
+    if (!comment) return;
+    const liked = withLike(comment, !comment.isLiked);
+    this.replaceComment(liked);
+    void this.repository.likeComment(commentId, setLike).then((done) => {
+      if (done) return;
+      const now = safeSingleWhere(this.comments, hasId(commentId));
+      if (now && now.isLiked === liked.isLiked) this.replaceComment(withLike(now, !now.isLiked));
+    });
+  }
+
+  /** Resolves to whether the backend took the report; the id is passed on as given. */
+  reportComment(commentId: string, reportType: string, reason: string): Promise<boolean> {
+    return this.repository.reportComment(commentId, reportType, reason);
+  }
+
+  increaseReplyCount(parentCommentId: string): void {
+    this.moveReplyCount(parentCommentId, 1);
+  }
+
+  decreaseReplyCount(parentCommentId: string): void {
+    this.moveReplyCount(parentCommentId, -1);
+  }
+
+  private moveReplyCount(parentCommentId: string, by: 1 | -1) {
+    const parent = safeSingleWhere(this.comments, hasId(parentCommentId));
+    if (!parent) return;
+    const copy = clone(CommentSchema, parent);
+    copy.replyCount += by;
+    this.replaceComment(copy);
+    this.moveCount(by);
+  }
+
+  private moveCount(by: number) {
+    this.countSubject.next(Math.max(0, (this.countSubject.value ?? 0) + by));
+  }
+
+  private replaceComment(comment: Comment) {
+    const current = this.comments;
+    const next = replaceWith(current, comment, (c) => c.commentId === comment.commentId);
+    if (next !== current) this.commentsSubject.next(next);
+  }
+}
+
+function withLike(comment: Comment, isLiked: boolean): Comment {
+  const copy = clone(CommentSchema, comment);
+  copy.isLiked = isLiked;
+  copy.likeCount += isLiked ? 1n : -1n;
+  return copy;
+}
