@@ -18,7 +18,7 @@ export interface BaseInkWellProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
-  accessibilityRole?: 'button' | 'link' | 'checkbox' | 'switch' | 'tab' | 'menuitem';
+  accessibilityRole?: 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'tab' | 'menuitem';
   accessibilityState?: { checked?: boolean; selected?: boolean; disabled?: boolean };
 }
 
