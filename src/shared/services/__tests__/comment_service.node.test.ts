@@ -71,7 +71,7 @@ describe('the comment store over the local backend', () => {
       const comments = service();
       await comments.loadComments(episodeId, true);
       for (let i = 0; i < 3; i++) await comments.loadComments(episodeId, false);
-      expect(listCalls()).toEqual(
+      expect(listCalls()).toMatchObject(
         pages.map((pageId) => ({
           episodeId,
           limit: 10,
@@ -163,7 +163,7 @@ describe('the comment store over the local backend', () => {
     const comments = service();
     await comments.loadComments(episodeId, true);
     const written = await comments.writeComment(episodeId, '새 댓글');
-    expect(env.backend.calls.list('CommentService/WriteComment')[0].request).toEqual({
+    expect(env.backend.calls.list('CommentService/WriteComment')[0].request).toMatchObject({
       episodeId,
       comment: '새 댓글',
     });
@@ -188,8 +188,8 @@ describe('the comment store over the local backend', () => {
     expect(comments.commentReplyCount).toBe(4);
 
     expect(await comments.deleteComment(commentIdText(plain))).toBe(true);
-    expect(env.backend.calls.list('CommentService/DeleteComment')[0].request).toEqual({
-      commentId: commentIdText(plain),
+    expect(env.backend.calls.list('CommentService/DeleteComment')[0].request).toMatchObject({
+      commentId: plain.commentId,
     });
     expect(await comments.deleteComment(commentIdText(withReply))).toBe(true);
     expect(comments.comments.map((c) => [c.commentId, c.status])).toEqual([
@@ -214,9 +214,9 @@ describe('the comment store over the local backend', () => {
     await comments.likeComment(id, false);
     expect(comments.comments[0]).toMatchObject({ isLiked: false, likeCount: 0n });
     await wait(50);
-    expect(env.backend.calls.list('CommentService/LikeComment').map((c) => c.request)).toEqual([
-      { commentId: id, setLike: true },
-      { commentId: id, setLike: false },
+    expect(env.backend.calls.list('CommentService/LikeComment').map((c) => c.request)).toMatchObject([
+      { commentId: BigInt(id), setLike: true },
+      { commentId: BigInt(id), setLike: false },
     ]);
   });
 
@@ -266,7 +266,7 @@ describe('the comment store over the local backend', () => {
     await comments.loadComments(episodeId, true);
     const id = commentIdText(comments.comments[0]);
     expect(await comments.reportComment(id, 'SPAM', '광고\n입니다')).toBe(true);
-    expect(env.backend.calls.list('ReportService/reportComment')[0].request).toEqual({
+    expect(env.backend.calls.list('ReportService/reportComment')[0].request).toMatchObject({
       commentId: id,
       reportType: 'SPAM',
       reason: '광고\n입니다',

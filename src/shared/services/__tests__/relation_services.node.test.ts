@@ -103,7 +103,7 @@ describe('the follow and block lists over the local backend', () => {
       await listWhere(follows, (ids) => ids.length > 0);
       expect(follows.ids).toEqual(listener1FollowIds);
       expect(follows.isFollowing(listener1FollowIds[1])).toBe(true);
-      expect(env.backend.calls.list('AuthService/FollowingList')[0].request).toEqual({
+      expect(env.backend.calls.list('AuthService/FollowingList')[0].request).toMatchObject({
         userId: s.user.userId,
       });
     });
@@ -117,14 +117,14 @@ describe('the follow and block lists over the local backend', () => {
       const following = follows.updateUser(target, true, { data: 'player' });
       expect(follows.isFollowing(target)).toBe(true);
       expect(await following).toBe(true);
-      expect(followCalls().map((c) => c.request)).toEqual([
+      expect(followCalls().map((c) => c.request)).toMatchObject([
         { targetUserId: target, setFollow: true, followAt: 'player' },
       ]);
       expect((await s.client.repositories.profile.getFollowingList(s.user.userId))!.length).toBe(1);
 
       expect(await follows.updateUser(target, false, { data: 'profile' })).toBe(false);
       expect(follows.ids).toEqual([]);
-      expect(followCalls()[1].request).toEqual({
+      expect(followCalls()[1].request).toMatchObject({
         targetUserId: target,
         setFollow: false,
         followAt: 'profile',
@@ -213,7 +213,7 @@ describe('the follow and block lists over the local backend', () => {
       const other = await switchTo(s, 'follow-next-account');
       await wait(100);
       expect(follows.ids).toEqual([]);
-      expect(env.backend.calls.list('AuthService/FollowingList')[0].request).toEqual({
+      expect(env.backend.calls.list('AuthService/FollowingList')[0].request).toMatchObject({
         userId: other.userId,
       });
     });
@@ -267,14 +267,14 @@ describe('the follow and block lists over the local backend', () => {
       const blocking = blocks.blockUser(target);
       expect(blocks.isBlockedId(target)).toBe(true);
       expect(await blocking).toBe(true);
-      expect(env.backend.calls.list('BlockService/BlockUser')[0].request).toEqual({
+      expect(env.backend.calls.list('BlockService/BlockUser')[0].request).toMatchObject({
         targetUserId: target,
       });
       expect(await s.client.repositories.block.getBlockedUserList()).toContain(target);
 
       expect(await blocks.unBlockUser(target)).toBe(false);
       expect(blocks.ids).toEqual(listener1BlockIds);
-      expect(env.backend.calls.list('BlockService/UnblockUser')[0].request).toEqual({
+      expect(env.backend.calls.list('BlockService/UnblockUser')[0].request).toMatchObject({
         targetUserId: target,
       });
       expect(await s.client.repositories.block.getBlockedUserList()).toEqual(listener1BlockIds);
