@@ -4,6 +4,7 @@ import { Code } from '@connectrpc/connect';
 
 import { SortType } from '../../../comments/type/sort_type';
 import { PlaylistQuerySortTypeDto } from '../../models/generated/common/proto_common_playlist_pb';
+import type { GetCommentListRequest } from '../../models/generated/mobile/proto_mobile_comment_pb';
 import { clientOf, testDevice, useLocalBackend, type Client } from '../../testing/backend_harness';
 import { CommentService, commentIdText, type Comments } from '../comment_service';
 
@@ -58,7 +59,9 @@ describe('the comment store over the local backend', () => {
   }
 
   const listCalls = () =>
-    env.backend.calls.list('CommentService/GetCommentList').map((c) => c.request);
+    env.backend.calls
+      .list('CommentService/GetCommentList')
+      .map((c) => c.request as GetCommentListRequest);
 
   it.each([
     [0, [0]],
@@ -96,7 +99,7 @@ describe('the comment store over the local backend', () => {
     }
     env.backend.calls.clear();
     for (let i = 0; i < 3; i++) await comments.loadComments(episodeId, false);
-    expect(listCalls().map((r) => r!.pageId)).toEqual([2]);
+    expect(listCalls().map((r) => r.pageId)).toEqual([2]);
     expect(comments.isLastPage).toBe(true);
   });
 
@@ -112,7 +115,7 @@ describe('the comment store over the local backend', () => {
     await comments.loadComments(busyEpisode, true);
     subscription.unsubscribe();
     expect(seenOrders).toEqual([SortType.popular, SortType.latest]);
-    expect(listCalls().map((r) => [r!.pageId, r!.usePopularity])).toEqual([
+    expect(listCalls().map((r) => [r.pageId, r.usePopularity])).toEqual([
       [0, true],
       [0, false],
       [0, false],
@@ -136,7 +139,7 @@ describe('the comment store over the local backend', () => {
     expect(comments.commentReplyCount).toBe(0);
     await comments.loadComments(episodeId, false);
     subscription.unsubscribe();
-    expect(listCalls().map((r) => r!.pageId)).toEqual([0, 1, 0]);
+    expect(listCalls().map((r) => r.pageId)).toEqual([0, 1, 0]);
     expect(comments.comments).toHaveLength(10);
   });
 
@@ -151,7 +154,7 @@ describe('the comment store over the local backend', () => {
     await Promise.all([more, again, refreshed]);
     expect(comments.comments.map((c) => c.episodeId)).toEqual([second, second]);
     // The two asks for more were one request.
-    expect(listCalls().map((r) => [r!.episodeId === first, r!.pageId])).toEqual([
+    expect(listCalls().map((r) => [r.episodeId === first, r.pageId])).toEqual([
       [true, 0],
       [true, 1],
       [false, 0],
@@ -214,7 +217,9 @@ describe('the comment store over the local backend', () => {
     await comments.likeComment(id, false);
     expect(comments.comments[0]).toMatchObject({ isLiked: false, likeCount: 0n });
     await wait(50);
-    expect(env.backend.calls.list('CommentService/LikeComment').map((c) => c.request)).toMatchObject([
+    expect(
+      env.backend.calls.list('CommentService/LikeComment').map((c) => c.request),
+    ).toMatchObject([
       { commentId: BigInt(id), setLike: true },
       { commentId: BigInt(id), setLike: false },
     ]);
