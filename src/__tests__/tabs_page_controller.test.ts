@@ -40,6 +40,7 @@ describe('the tab shell controller', () => {
     expect(notifications.isNewFollowedCreatorEpisodeExists).not.toHaveBeenCalled();
     store.value = create(UserSchema, { userId: 'u1' });
     store.value = create(UserSchema, { userId: 'u1' }); // a repeated sign-in keeps one entry
+    await Promise.resolve(); // the store tells its listeners after the write
     expect(polling.registered).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5000);
     expect(controller.state.hasNewFollowedEpisode).toBe(true);
@@ -47,6 +48,7 @@ describe('the tab shell controller', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(controller.state.hasNewFollowedEpisode).toBe(false);
     store.value = null;
+    await Promise.resolve();
     expect(polling.registered).toHaveLength(0);
     controller.dispose();
     polling.dispose();
@@ -55,6 +57,7 @@ describe('the tab shell controller', () => {
   it('takes back only its own check when disposed; the clock keeps serving the home tab', async () => {
     const { store, polling, controller } = setup();
     store.value = create(UserSchema, { userId: 'u1' });
+    await Promise.resolve();
     const homeCheck = jest.fn();
     polling.addAll([homeCheck]);
     controller.dispose();

@@ -127,11 +127,14 @@ export function channelUriFor(apiUrl: string, flavorApiUrl: string, device: Devi
   return uri;
 }
 
-/** The base URL the transport calls: plain http only for an http address, TLS otherwise. */
+/**
+ * The base URL the transport calls: scheme, host and port only (a channel is a host and a
+ * port; a path in the address would prefix every call path). Plain http only for an http
+ * address, TLS otherwise.
+ */
 export function transportBaseUrl(uri: URL): string {
   const scheme = uri.protocol === 'http:' ? 'http' : 'https';
   const defaultPort = scheme === 'http' ? '80' : '443';
   const port = uri.port && uri.port !== defaultPort ? `:${uri.port}` : '';
-  const path = uri.pathname.replace(/\/+$/, '');
-  return `${scheme}://${uri.hostname}${port}${path}`;
+  return `${scheme}://${uri.hostname}${port}`;
 }

@@ -1,5 +1,10 @@
 // Named configuration files of the settings store, each kept once fetched.
-import { fetchSettingsJson, type SettingsStoreEnvironment } from './settings_store';
+import {
+  fetchSettingsJson,
+  isJsonObject,
+  SettingsFileError,
+  type SettingsStoreEnvironment,
+} from './settings_store';
 import { FlavorConfig } from '../../flavor_config';
 import { debugPrint } from '../utils/logger/debug_print';
 
@@ -11,21 +16,25 @@ export function featuredCreatorsFileName(userId: string | null): string {
 }
 
 export class ConfigRepository {
-  private readonly configs = new Map<string, unknown>();
+  private readonly configs = new Map<string, Record<string, unknown>>();
 
   constructor(
     private readonly env: SettingsStoreEnvironment = { fetch: (...args) => fetch(...args) },
   ) {}
 
-  private async fetchConfig(name: string): Promise<unknown> {
-    if (this.configs.has(name)) return this.configs.get(name);
+  private async fetchConfig(name: string): Promise<Record<string, unknown> | null> {
+    const cached = this.configs.get(name);
+    if (cached) return cached;
     try {
       const json = await fetchSettingsJson(
         `${FlavorConfig.current.settingsUrl}/${name}.json`,
         this.env,
         `Failed to fetch config: ${name}`,
       );
-      if (json !== null) this.configs.set(name, json);
+      // JSON null reads as no file; any other value but an object is a broken file.
+      if (json === null) return null;
+      if (!isJsonObject(json)) throw new SettingsFileError(`${name}.json is not an object`);
+      this.configs.set(name, json);
       return json;
     } catch (error) {
       debugPrint(`${String(error)}: _fetchConfig() error message`);
@@ -36,8 +45,8 @@ export class ConfigRepository {
   /** The featured creators' user ids for this user's group, or null when not obtained. */
   async fetchFeautredCreators(userId: string | null): Promise<string[] | null> {
     const config = await this.fetchConfig(featuredCreatorsFileName(userId));
-    if (config === null || config === undefined) return null;
-    const list = (config as Record<string, unknown>).featuredCreators;
+    if (config === null) return null;
+    const list = config.featuredCreators;
     if (!Array.isArray(list) || !list.every((id) => typeof id === 'string')) {
       debugPrint(`"featuredCreators" is not a list of texts: _fetchConfig() error message`);
       return null;

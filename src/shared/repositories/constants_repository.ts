@@ -1,6 +1,6 @@
 // "settings.json" of the settings store: report reasons and categories. A fetched file is
 // kept for the life of the process; failures are not, so the next call tries again.
-import { fetchSettingsJson, type SettingsStoreEnvironment } from './settings_store';
+import { fetchSettingsJson, isJsonObject, type SettingsStoreEnvironment } from './settings_store';
 import { FlavorConfig } from '../../flavor_config';
 import { categoryFromJson, type Category } from '../models/category';
 import { reportTypeFromJson, type ReportType } from '../models/report_type';
@@ -23,10 +23,10 @@ export class ConstantsRepository {
         this.env,
         'Failed to fetch constants',
       );
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      if (!isJsonObject(json)) {
         throw new TypeError('settings.json is not an object');
       }
-      this.constants = json as JsonObject;
+      this.constants = json;
       return this.constants;
     } catch (error) {
       debugPrint(`${String(error)}: _fetchConstants() error message`);

@@ -12,6 +12,11 @@ export interface SettingsStoreEnvironment {
   timeoutMs?: number;
 }
 
+/** A JSON object: not null, not a list, not a number or text. */
+export function isJsonObject(json: unknown): json is Record<string, unknown> {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
 export async function fetchSettingsJson(
   url: string,
   env: SettingsStoreEnvironment,

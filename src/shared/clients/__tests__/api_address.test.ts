@@ -69,6 +69,14 @@ describe('channel address', () => {
     );
     expect(transportBaseUrl(new URL('http://api.lumora.kr'))).toBe('http://api.lumora.kr');
   });
+
+  it.each([
+    ['https://staging.api.lumora.kr:8443/base', 'https://staging.api.lumora.kr:8443'],
+    ['https://api.lumora.kr/v1/?x=1#y', 'https://api.lumora.kr'],
+    ['http://127.0.0.1:8091/grpc/', 'http://127.0.0.1:8091'],
+  ])('takes only scheme, host and port of %s', (address, expected) => {
+    expect(transportBaseUrl(channelUriFor(address, FLAVOR_API, device('ios')))).toBe(expected);
+  });
 });
 
 describe('addresses the start file may name', () => {

@@ -87,4 +87,18 @@ describe('settings-store readers', () => {
     env.backend.faults.settingsFile('featured-creators-a.json', answer);
     expect(await new ConfigRepository().fetchFeautredCreators('u-1')).toBeNull();
   });
+
+  it.each([
+    ['a list', '["user.a"]'],
+    ['a number', '7'],
+    ['a text', '"featuredCreators"'],
+  ])('reads a featured-creators file that is %s as a failure, not kept', async (_what, body) => {
+    const config = new ConfigRepository();
+    env.backend.faults.settingsFile('featured-creators-a.json', { body });
+    expect(await config.fetchFeautredCreators('u-1')).toBeNull();
+    expect(env.debugLines.at(-1)).toMatch(/is not an object: _fetchConfig\(\) error message$/);
+    env.backend.faults.clear();
+    expect((await config.fetchFeautredCreators('u-1'))?.length).toBeGreaterThan(0);
+    expect(env.backend.requests.list('/settings/featured-creators-a.json')).toHaveLength(2);
+  });
 });

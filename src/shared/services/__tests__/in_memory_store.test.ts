@@ -1,32 +1,71 @@
 import { InMemoryStore } from '../in_memory_store';
 import { issueId } from '../issue_id';
 
+const delivered = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 describe('InMemoryStore', () => {
-  it('gives a late listener the current value first, then later writes', () => {
+  it('gives a late listener the current value first, then later writes', async () => {
     const store = new InMemoryStore<string | null>(null);
     store.value = 'a';
     store.value = 'b';
     const seen: (string | null)[] = [];
     const subscription = store.stream.subscribe((value) => seen.push(value));
+    expect(seen).toEqual(['b']);
     store.value = 'c';
-    expect(seen).toEqual(['b', 'c']);
     expect(store.value).toBe('c');
+    await delivered();
+    expect(seen).toEqual(['b', 'c']);
     subscription.unsubscribe();
   });
 
-  it('emits the same value twice', () => {
+  it('emits the same value twice', async () => {
     const store = new InMemoryStore(1);
     const seen: number[] = [];
     store.stream.subscribe((value) => seen.push(value));
     store.value = 1;
+    await delivered();
     expect(seen).toEqual([1, 1]);
   });
 
-  it('ends listeners on close and refuses later writes', () => {
+  it('tells listeners of a write after the write has returned', async () => {
     const store = new InMemoryStore(0);
+    const seen: number[] = [];
+    store.stream.subscribe((value) => seen.push(value));
+    store.value = 1;
+    // The writer moves on (a token is removed, say) before anyone reacts.
+    seen.push(-1);
+    await delivered();
+    expect(seen).toEqual([0, -1, 1]);
+  });
+
+  it('delivers in write order to every listener, also when a listener writes', async () => {
+    const store = new InMemoryStore(0);
+    const a: number[] = [];
+    const b: number[] = [];
+    store.stream.subscribe((value) => {
+      a.push(value);
+      if (value === 1) store.value = 2;
+    });
+    store.stream.subscribe((value) => b.push(value));
+    store.value = 1;
+    await delivered();
+    expect(a).toEqual([0, 1, 2]);
+    expect(b).toEqual([0, 1, 2]);
+    expect(store.value).toBe(2);
+  });
+
+  it('ends listeners on close, after the values written before, and refuses later writes', async () => {
+    const store = new InMemoryStore(0);
+    const seen: number[] = [];
     let completed = false;
-    store.stream.subscribe({ complete: () => (completed = true) });
+    store.stream.subscribe({
+      next: (value) => seen.push(value),
+      complete: () => (completed = true),
+    });
+    store.value = 1;
     store.close();
+    await delivered();
+    expect(seen).toEqual([0, 1]);
     expect(completed).toBe(true);
     expect(() => {
       store.value = 1;
