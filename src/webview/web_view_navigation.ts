@@ -4,6 +4,7 @@
 // else loads: no scripts, data or files as addresses.
 import {
   hostOf,
+  isExternallyOpenable,
   isInlineLoadable,
   isOwnHost,
   isSystemOpenable,
@@ -77,8 +78,12 @@ export class WebViewNavigationPolicy {
     if (isOwnHost(hostOf(target), this.effects.ownHost)) {
       this.effects.close();
       await this.effects.redirectScreen(target);
-    } else {
+    } else if (isExternallyOpenable(url)) {
+      // Only web and e-mail links leave the app; a short-link host under another scheme
+      // (an intent, a script) goes nowhere.
       await this.effects.openExternal(url);
+    } else {
+      debugPrint('the short link leaves the app only as a web link');
     }
   }
 

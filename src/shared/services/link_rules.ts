@@ -1,37 +1,38 @@
-// Links as the app reads them: one small parser that behaves the same on phones, on the web
-// and in tests (the phones' URL class only knows http hosts), and the rules that keep links
-// safe: which hosts are ours, what may load inside the app, what may be handed to the system.
+// Links as the app reads them, and the rules that keep links safe: which hosts are ours,
+// what may load inside the app, what may be handed to the system. Links are read by the
+// platform's URL parser (WHATWG rules: the browser's own on the web, Expo's on phones), so the
+// host the app checks is the host a browser would go to, backslashes and "@" included.
 
 export interface ParsedLink {
   /** Lower case, without the colon. */
   readonly scheme: string;
   /** Lower case; "" when the link has no authority. */
   readonly host: string;
+  /** "" when none is written or it is the scheme's default. */
   readonly port: string;
-  /** As written (percent-encoded). */
+  /** As the parser gives it (percent-encoded). */
   readonly path: string;
   /** Without "?"; undefined when the link has none. */
   readonly query: string | undefined;
   readonly fragment: string | undefined;
 }
 
-const LINK = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
-
 /** The parts of an absolute link; undefined for anything else. */
 export function parseLink(text: string): ParsedLink | undefined {
-  const match = LINK.exec(text.trim());
-  if (!match) return undefined;
-  const [, scheme, authority, path, query, fragment] = match;
-  let host = '';
-  let port = '';
-  if (authority !== undefined) {
-    const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-    const portMatch = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(hostPort);
-    if (!portMatch) return undefined;
-    host = portMatch[1].toLowerCase();
-    port = portMatch[2] ?? '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
   }
-  return { scheme: scheme.toLowerCase(), host, port, path, query, fragment };
+  return {
+    scheme: url.protocol.replace(/:$/, '').toLowerCase(),
+    host: url.hostname.toLowerCase(),
+    port: url.port,
+    path: url.pathname,
+    query: url.search === '' ? undefined : url.search.slice(1),
+    fragment: url.hash === '' ? undefined : url.hash.slice(1),
+  };
 }
 
 function decode(text: string): string {

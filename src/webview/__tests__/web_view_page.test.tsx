@@ -128,6 +128,29 @@ describe('navigations inside the web view', () => {
   });
 
   it.each([
+    'intent://lumora.page.link/s#Intent;scheme=evil;package=x.evil;end',
+    'javascript://lumora.page.link/%0Aalert(document.cookie)',
+    'evilapp://lumora.page.link/s',
+    'ftp://lumora.page.link/s',
+  ])('a short-link host under another scheme (%s) never leaves the app', async (url) => {
+    const { calls, effects: fx } = effects({ [url]: 'https://shop.example/item' });
+    const policy = new WebViewNavigationPolicy(fx);
+    expect(policy.shouldStartLoad({ url, isTopFrame: true })).toBe(false);
+    await flush();
+    expect(calls).toEqual([]);
+  });
+
+  it('reads the short-link host as a browser does', async () => {
+    // The host is evil.example: no short link, and no page of ours.
+    const url = 'https://evil.example\\@lumora.page.link/s';
+    const { calls, effects: fx } = effects({ [url]: 'https://lumora.kr/play?id=ep1' });
+    const policy = new WebViewNavigationPolicy(fx);
+    expect(policy.shouldStartLoad({ url, isTopFrame: true })).toBe(true);
+    await flush();
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
     ['resolves to nothing', undefined],
     ['fails to resolve', new Error('offline')],
   ])('a short link that %s loads as an ordinary page, once', async (_name, answer) => {

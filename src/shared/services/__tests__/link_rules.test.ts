@@ -25,9 +25,48 @@ describe('link parts', () => {
       undefined,
     ],
     ['mailto:a@b.example', 'mailto', '', '', 'a@b.example', undefined, undefined],
-    ['http://[::1]:80/', 'http', '[::1]', '80', '/', undefined, undefined],
+    // The scheme's default port is no port.
+    ['http://[::1]:80/', 'http', '[::1]', '', '/', undefined, undefined],
+    ['http://[::1]:8080/', 'http', '[::1]', '8080', '/', undefined, undefined],
   ])('%s', (text, scheme, host, port, path, query, fragment) => {
     expect(parseLink(text)).toEqual({ scheme, host, port, path, query, fragment });
+  });
+
+  // Hosts as a browser reads them: in web links "\\" is a "/", so the host ends there; tabs
+  // and line breaks are dropped; the scheme and host are case-blind.
+  const HOSTS: [string, string][] = [
+    ['https://evil.com\\@lumora.kr/x', 'evil.com'],
+    ['https://evil.com\\.lumora.kr/', 'evil.com'],
+    ['https:\\\\evil.com\\lumora.kr', 'evil.com'],
+    ['https://lumora.kr\\@evil.com/', 'lumora.kr'],
+    ['https://a@b@evil.com/', 'evil.com'],
+    ['https://lu\tmo\nra.kr/home', 'lumora.kr'],
+    ['  HTTPS://M.LUMORA.KR/home', 'm.lumora.kr'],
+    ['https://lumora.kr%2Eevil.com/', 'lumora.kr.evil.com'],
+  ];
+  it.each(HOSTS)('reads the host of %j as %s', (text, host) => {
+    expect(hostOf(text)).toBe(host);
+  });
+
+  it('reads the same hosts with the URL parser the phones get from Expo', () => {
+    const platformUrl = globalThis.URL;
+    globalThis.URL = jest.requireActual<{ URL: typeof URL }>('whatwg-url-minimum').URL;
+    try {
+      expect(HOSTS.map(([text]) => hostOf(text))).toEqual(HOSTS.map(([, host]) => host));
+      expect(parseLink('lumora://play?id=1')).toMatchObject({ host: 'play', query: 'id=1' });
+    } finally {
+      globalThis.URL = platformUrl;
+    }
+  });
+
+  it.each([
+    ['https://evil.com\\@lumora.kr/', false],
+    ['https://evil.com\\.lumora.kr/', false],
+    ['https://evil.com#.lumora.kr', false],
+    ['https://evil.com?.lumora.kr', false],
+    ['https://m.lumora.kr\\x', true],
+  ])('counts %s as ours: %s', (text, ours) => {
+    expect(isOwnHost(hostOf(text), 'lumora.kr')).toBe(ours);
   });
 
   it('is no link without a scheme', () => {
@@ -76,7 +115,8 @@ describe('what may load inside the app and what may leave it', () => {
     ['intent://x#Intent;end', false, true, false],
     ['mailto:help@lumora.kr', false, true, true],
     ['lumora://play?id=1', false, true, false],
-    ['https:///nohost', false, true, false],
+    // A browser goes to https://nohost/ (extra slashes are skipped in web links).
+    ['https:///nohost', true, true, true],
     ['not a link', false, false, false],
   ])('%s', (link, inline, system, content) => {
     expect([isInlineLoadable(link), isSystemOpenable(link), isExternallyOpenable(link)]).toEqual([
