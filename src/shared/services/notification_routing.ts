@@ -35,6 +35,13 @@ export interface NotificationTapOptions {
   onReadNotification?: () => void;
 }
 
+/** A kind that opens something needs its id; without one (a blank payload) nothing opens. */
+function hasId(notification: Notification, id: string, what: string): boolean {
+  if (id.trim() !== '') return true;
+  debugPrint(`notification ${notification.id} has no ${what}: nothing to open`);
+  return false;
+}
+
 export async function notificationOnTap(
   notification: Notification,
   { context, getAdminMsg, onReadNotification }: NotificationTapOptions = {},
@@ -50,10 +57,12 @@ export async function notificationOnTap(
     case 'NOTIFICATION_REPLY_COMMENT':
     case 'NOTIFICATION_NEW_EPISODE_FOLLOWING': {
       const episodeId = notification.sourceEpisodeId;
+      if (!hasId(notification, episodeId, 'episode id')) return;
       navigation?.gotoPlayer(episodeId, deeplinkPlaylist(episodeId), NOTIFICATION_ACCESS_FROM);
       return;
     }
     case 'NOTIFICATION_FOLLOW_ME': {
+      if (!hasId(notification, notification.sourceUserId, 'user id')) return;
       const route = profileByUserIdRoute(notification.sourceUserId);
       if (context) {
         context.navigate(route);

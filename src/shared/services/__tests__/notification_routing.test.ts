@@ -122,6 +122,36 @@ describe('a tapped notification leads', () => {
     if (name === 'NOTIFICATION_FOLLOW_ME') expect(navigated).toEqual([profile]);
   });
 
+  it.each<[string, Parameters<typeof create<typeof NotificationSchema>>[1], string]>([
+    ['a blank payload (reads as a comment like)', {}, 'has no episode id'],
+    [
+      'an episode kind without an episode',
+      {
+        notificationType: NotificationTypeEnum.NOTIFICATION_NEW_EPISODE_FOLLOWING,
+        sourceEpisodeId: ' ',
+      },
+      'has no episode id',
+    ],
+    [
+      'a follow without its follower',
+      { notificationType: NotificationTypeEnum.NOTIFICATION_FOLLOW_ME, sourceEpisodeId: 'ep-7' },
+      'has no user id',
+    ],
+  ])('%s opens nothing and is logged', async (_what, fields, line) => {
+    const notification = create(NotificationSchema, { id: 'n9', ...fields });
+    const fromPush = recordingNavigation();
+    await notificationOnTap(notification, {}, fromPush);
+    const fromList = recordingNavigation();
+    const navigated: RouteValue[] = [];
+    await notificationOnTap(
+      notification,
+      { context: { navigate: (v) => navigated.push(v), showAdminMessage: async () => {} } },
+      fromList,
+    );
+    expect([...fromPush.calls, ...fromList.calls, ...navigated]).toEqual([]);
+    expect(lines).toContain(`notification n9 ${line}: nothing to open`);
+  });
+
   it('an operator message that cannot be fetched shows nothing and is not marked read', async () => {
     const calls: string[] = [];
     await notificationOnTap(
@@ -357,6 +387,22 @@ describe('the push service', () => {
     for (const hook of hooks) await hook();
     registry.push('token cleared');
     expect(registry).toEqual(['unregister device-token', 'token cleared']);
+  });
+
+  it('a blank payload tapped opens nothing', async () => {
+    const local = fakeLocal();
+    const navigation = recordingNavigation();
+    const service = new PushNotificationService({
+      messaging: fakeMessaging().messaging,
+      local,
+      currentUser: () => null,
+      registry: () => ({ registerToken: async () => {}, unregisterToken: async () => {} }),
+      onTap: (n) => notificationOnTap(n, {}, navigation),
+    });
+    await service.setupPushNotifications();
+    local.tap('   ');
+    await flush();
+    expect(navigation.calls).toEqual([]);
   });
 
   it('asks for permission without waiting', () => {
