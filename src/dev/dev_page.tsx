@@ -7,6 +7,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { authServiceProvider, providerContainer } from '@/app_providers';
 import { Flavor, FlavorConfig } from '@/flavor_config';
 import { Tokens, locator } from '@/locator';
+import type { AppRouter } from '@/routers/app_router';
 import { routeValue } from '@/routers/route_values';
 import { ApiClientFactory } from '@/shared/clients/api_client_factory';
 import { showToast, ToastType } from '@/shared/utils/base_toast';
@@ -29,26 +30,36 @@ export interface DevPageProps {
   subscribeUser?: (listener: () => void) => () => void;
 }
 
+/**
+ * The test screens open on the root stack, where their routes live, after the developer page
+ * has closed.
+ */
+export function devPageNavigation(
+  router: AppRouter,
+): Pick<DevServices, 'openWebView' | 'openExhibition'> {
+  return {
+    openWebView: (sourceUrl) => {
+      router.popRoot();
+      void router.push(routeValue('WebViewPageRoute', { sectionTitle: '', sourceUrl }));
+    },
+    openExhibition: (exhibitionId) => {
+      router.popRoot();
+      void router.push(routeValue('ExhibitionPageRoute', { exhibitionId }));
+    },
+  };
+}
+
 function appServices(): DevServices {
   const router = locator.get(Tokens.AppRouter);
   const auth = providerContainer.read(authServiceProvider);
   return {
+    ...devPageNavigation(router),
     clients: () => locator.get(Tokens.ApiClientFactory),
     currentUser: () => auth.user,
     signOut: () => auth.signOut(),
     removePreference: (key) => locator.get(Tokens.Preferences).remove(key),
     toggleToastLog: () => locator.get(Tokens.PellarLogger).toggleToastLog_DEV(),
     showUpdateDialog: () => void showUpdateDialog({ barrierDismissible: true }),
-    openWebView: (sourceUrl) => {
-      router.popRoot();
-      const tab = router.currentTabRouter;
-      if (tab)
-        void router.push(routeValue('WebViewPageRoute', { sectionTitle: '', sourceUrl }), tab.key);
-    },
-    openExhibition: (exhibitionId) => {
-      router.popRoot();
-      void router.push(routeValue('ExhibitionPageRoute', { exhibitionId }));
-    },
     http: (...request) => fetch(...request),
     print: debugPrint,
     toast: (text) => showToast(text, { toastType: ToastType.warn }),

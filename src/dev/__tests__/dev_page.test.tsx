@@ -2,6 +2,8 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Flavor, FlavorConfig, resetFlavorForTests } from '@/flavor_config';
+import { routeValue } from '@/routers/route_values';
+import { mountRouter } from '@/shared/testing/router_harness';
 import { sampleUser } from '@/shared/testing/sample_messages';
 import {
   installUiKitFakes,
@@ -10,7 +12,7 @@ import {
   resetUiKitHosts,
 } from '@/shared/testing/ui_kit_fakes';
 
-import { DevPage } from '../dev_page';
+import { DevPage, devPageNavigation } from '../dev_page';
 import { sniffImageType, type DevClients, type DevServices } from '../dev_page_actions';
 
 function fakeServices(overrides: Record<string, (request: unknown) => Promise<unknown>> = {}) {
@@ -178,4 +180,30 @@ it.each([
   [[0x00, 0x01], 'image/jpeg'],
 ])('an image starting %j is %s', (bytes, type) => {
   expect(sniffImageType(new Uint8Array(bytes))).toBe(type);
+});
+
+describe('the test screens the developer page opens', () => {
+  it.each([
+    [
+      'WebView',
+      (open: ReturnType<typeof devPageNavigation>) => open.openWebView('https://example.com/'),
+      'WebViewPageRoute',
+    ],
+    [
+      'Exhibition',
+      (open: ReturnType<typeof devPageNavigation>) => open.openExhibition('ex-1'),
+      'ExhibitionPageRoute',
+    ],
+  ] as const)(
+    '%s closes the page and opens its screen on the root stack',
+    async (_label, open, route) => {
+      const router = mountRouter({ includeDeveloperPage: true });
+      await screen.findByText('HomeTabRoute {}');
+      act(() => void router.push(routeValue('DevRouter', {})));
+      await screen.findByText('DevPageRoute {}');
+      act(() => open(devPageNavigation(router)));
+      expect(router.rootState!.routes.map((r) => r.name)).toEqual(['TabsPageRouter', route]);
+      await screen.findByText(new RegExp(`^${route} `));
+    },
+  );
 });

@@ -22,8 +22,8 @@ function echoPages(router: AppRouter): PageMap {
   return map as PageMap;
 }
 
-export function mountRouter(): AppRouter {
-  const router = new AppRouter({ includeDeveloperPage: false });
+export function mountRouter({ includeDeveloperPage = false } = {}): AppRouter {
+  const router = new AppRouter({ includeDeveloperPage });
   const pages = echoPages(router);
   render(
     <NavigationContainer
