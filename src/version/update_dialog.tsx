@@ -53,7 +53,10 @@ export function UpdateDialog({ onUpdate = openStorePage }: { onUpdate?: () => un
   );
 }
 
-/** Shows the dialog; settles when it closes (only the developer page lets a tap outside close it). */
+/**
+ * Shows the dialog; settles when it closes (only the developer page lets a tap outside close
+ * it; the back action never does).
+ */
 export async function showUpdateDialog({
   barrierDismissible = false,
   onUpdate,
@@ -61,6 +64,8 @@ export async function showUpdateDialog({
   await presentModal({
     presentation: 'dialog',
     isDismissible: barrierDismissible,
+    // Back never closes it, whoever opened it.
+    closesOnBack: false,
     render: () => <UpdateDialog onUpdate={onUpdate} />,
   });
 }

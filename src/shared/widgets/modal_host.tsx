@@ -15,7 +15,12 @@ import {
 import { IS_WEB_BUILD } from '@/shared/utils/is_web_build';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
-import { subscribeModals, getModalEntries, type ModalEntry } from './modal_store';
+import {
+  closeTopModalOnBack,
+  getModalEntries,
+  subscribeModals,
+  type ModalEntry,
+} from './modal_store';
 import { ToastLayer } from './toast_host';
 
 export {
@@ -113,16 +118,13 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
 /** Mount once at the root, inside the safe-area provider. */
 export function ModalHost() {
   const current = useSyncExternalStore(subscribeModals, getModalEntries, getModalEntries);
-  const top = current[current.length - 1];
   return (
     <Modal
       visible={current.length > 0}
       transparent
       animationType="none"
       statusBarTranslucent
-      onRequestClose={() => {
-        if (top && (top.isDismissible ?? true)) top.close();
-      }}
+      onRequestClose={closeTopModalOnBack}
     >
       <View style={StyleSheet.absoluteFill}>
         {current.map((entry) => (

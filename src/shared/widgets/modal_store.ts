@@ -7,8 +7,10 @@ export type ModalPresentation = 'sheet' | 'dialog';
 
 export interface ModalOptions {
   presentation: ModalPresentation;
-  /** A tap on the scrim (and the system back action) closes it. */
+  /** A tap on the scrim closes it (and, unless `closesOnBack` says otherwise, the back action). */
   isDismissible?: boolean;
+  /** The system back action closes it; by default when `isDismissible`. */
+  closesOnBack?: boolean;
   /** Sheets only: a drag downwards closes it. */
   enableDrag?: boolean;
   backgroundColor?: Color;
@@ -54,6 +56,12 @@ export function closeAllModals(): void {
 
 export function getModalEntries(): readonly ModalEntry[] {
   return entries;
+}
+
+/** The system back action: closes the one on top when it allows that. */
+export function closeTopModalOnBack(): void {
+  const top = entries[entries.length - 1];
+  if (top && (top.closesOnBack ?? top.isDismissible ?? true)) top.close();
 }
 
 /** Closes the sheet or dialog on top, as a router pop would. */

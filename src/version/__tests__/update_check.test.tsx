@@ -81,14 +81,18 @@ describe('the update dialog', () => {
     expect(screen.getByText('업데이트 안내')).toBeTruthy();
   });
 
-  it('the developer page may close it with a tap outside', async () => {
-    renderWithUiKit(<></>);
+  it('the developer page may close it with a tap outside, but not with back', async () => {
+    const view = renderWithUiKit(<></>);
     let closed = false;
     act(() => {
       void showUpdateDialog({ barrierDismissible: true, onUpdate: () => {} }).then(() => {
         closed = true;
       });
     });
+    act(() => view.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(async () => {});
+    expect(closed).toBe(false);
+    expect(screen.getByText('업데이트 안내')).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal.scrim'));
     await act(async () => {});
     expect(closed).toBe(true);
