@@ -24,7 +24,7 @@ import { pathFromState, stateFromPath, type NavState } from './routers/navigatio
 import { PAGES } from './routers/pages';
 import { ProviderScope } from './shared/controller/provider_hooks';
 import { routerNavigation } from './shared/services/app_navigation';
-import { setAppNavigation } from './shared/services/app_services';
+import { markAppNavigationReady, setAppNavigation } from './shared/services/app_services';
 import { redirectAdminMessage } from './shared/services/content_redirects';
 import { mainContextServiceProvider } from './shared/services/main_context_service';
 import { logUserVisit } from './shared/services/visit_log';
@@ -69,6 +69,12 @@ function connectApp() {
       launchLink: () => (typeof window === 'undefined' ? undefined : window.location.href),
     }),
   );
+  // Taps that launched the app wait for the tab shell, then open their screens.
+  const stopWaiting = router.addObserver((event) => {
+    if (event.kind !== 'push' || event.name !== 'TabsPageRouter') return;
+    stopWaiting();
+    markAppNavigationReady();
+  });
   const auth = providerContainer.read(authServiceProvider);
   const logger = locator.get(Tokens.PellarLogger);
   setAppNavigation(routerNavigation(() => router));

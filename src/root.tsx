@@ -1,7 +1,5 @@
-// Runs start-up, then shows the app. A failed step shows the error view with a retry that
-// resumes at the failed step.
-import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+// Runs start-up, then shows the app. A failed step (or one past its time limit) shows the
+// error view with a retry that re-runs what failed.
 
 import { App } from './app';
 import {
@@ -14,20 +12,23 @@ import { createAsyncStoragePreferences } from './shared/platform/async_storage_p
 import type { Preferences } from './shared/platform/preferences';
 import { createAdjustRepository } from './shared/services/adjust_repository';
 import { createBraze } from './shared/services/braze';
-import { ErrorView } from './shared/widgets/error_view';
 import { appStartupSteps, Startup } from './startup';
+import { StartupGate } from './startup_gate';
 
 let preferences: Promise<Preferences> | undefined;
-const sharedPreferences = () => (preferences ??= createAsyncStoragePreferences());
+function sharedPreferences(): Promise<Preferences> {
+  if (!preferences) {
+    const loading = createAsyncStoragePreferences();
+    // A failed load is tried again on retry.
+    loading.catch(() => (preferences = undefined));
+    preferences = loading;
+  }
+  return preferences;
+}
 
-const startup = new Startup(
+const appStartup = new Startup(
   appStartupSteps({
-    preferences: () => {
-      const loading = sharedPreferences();
-      // A failed load is tried again on retry.
-      loading.catch(() => (preferences = undefined));
-      return loading;
-    },
+    preferences: sharedPreferences,
     locator: {
       createPreferences: sharedPreferences,
       adjust: createAdjustRepository({
@@ -41,29 +42,10 @@ const startup = new Startup(
   }),
 );
 
-type Phase = 'starting' | 'ready' | 'failed';
-
 export function Root() {
-  const [phase, setPhase] = useState<Phase>(startup.completed ? 'ready' : 'starting');
-  const run = useCallback(() => {
-    startup.run().then(
-      () => setPhase('ready'),
-      () => setPhase('failed'),
-    );
-  }, []);
-  const retry = useCallback(() => {
-    setPhase('starting');
-    run();
-  }, [run]);
-  useEffect(() => {
-    if (!startup.completed) run();
-  }, [run]);
-  switch (phase) {
-    case 'ready':
-      return <App />;
-    case 'failed':
-      return <ErrorView onClickFunc={retry} />;
-    case 'starting':
-      return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  }
+  return (
+    <StartupGate startup={appStartup}>
+      <App />
+    </StartupGate>
+  );
 }

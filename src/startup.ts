@@ -1,6 +1,7 @@
 // Process start-up: a fixed sequence, each step awaited unless marked, that prepares every
 // outside service, the locator and the signed-in user before the first screen. A failed step
-// stops the sequence; a retry resumes at that step, so the app never sits on a blank screen.
+// stops the sequence (the root shows the error view); a retry re-runs what failed and goes on,
+// so the app never sits on a blank screen.
 import { authServiceProvider, playerServiceProvider, providerContainer } from './app_providers';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { locator, setupSingletons, type LocatorEnvironment } from './locator';
@@ -36,33 +37,97 @@ export type StartupStep = (typeof STARTUP_STEPS)[number];
 /** Steps that are started and not waited for. */
 const NOT_AWAITED = new Set<StartupStep>(['lockPortrait']);
 
+/**
+ * Where a retry starts when a step fails: readiness is the outcome of the registration, so a
+ * failed wait registers the entries again (a second wait would only see the same failure).
+ */
+const RETRY_FROM: Partial<Record<StartupStep, StartupStep>> = {
+  waitForSingletons: 'setupSingletons',
+};
+
+/**
+ * The steps that wait on the backend (the guest id, the constants, the token renewal and the
+ * current user) may take this long; past it the step fails, so a backend that accepts and
+ * never answers ends in the error view with its retry, not in a blank screen. Shorter than the
+ * calls' own deadline, so start-up gives up first.
+ */
+export const STARTUP_BACKEND_TIME_LIMIT_MS = 10_000;
+
+export const BACKEND_STEPS: readonly StartupStep[] = ['waitForSingletons', 'restoreSignedInUser'];
+
+export class StartupTimeoutError extends Error {
+  override name = 'StartupTimeoutError';
+  constructor(readonly step: StartupStep) {
+    super(`start-up step ${step} took too long`);
+  }
+}
+
 export type StartupSteps = Record<StartupStep, () => unknown>;
+
+export interface StartupOptions {
+  onStep?: (step: StartupStep) => void;
+  timeLimitMs?: number;
+}
 
 export class Startup {
   private readonly done = new Set<StartupStep>();
+  private running: Promise<void> | undefined;
 
   constructor(
     private readonly steps: StartupSteps,
-    private readonly onStep: (step: StartupStep) => void = () => {},
+    private readonly options: StartupOptions = {},
   ) {}
 
   get completed(): boolean {
     return this.done.size === STARTUP_STEPS.length;
   }
 
-  /** Runs the remaining steps in order; rejects with the first failure. */
-  async run(): Promise<void> {
+  /** Runs the remaining steps in order; rejects with the first failure. One run at a time. */
+  run(): Promise<void> {
+    this.running ??= this.runRemaining().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async runRemaining(): Promise<void> {
     for (const step of STARTUP_STEPS) {
       if (this.done.has(step)) continue;
-      this.onStep(step);
-      const result = this.steps[step]();
-      if (NOT_AWAITED.has(step)) {
-        Promise.resolve(result).catch(() => {});
-      } else {
-        await result;
+      this.options.onStep?.(step);
+      try {
+        await this.runStep(step);
+      } catch (error) {
+        this.forgetFrom(RETRY_FROM[step] ?? step);
+        throw error;
       }
       this.done.add(step);
     }
+  }
+
+  private async runStep(step: StartupStep): Promise<void> {
+    const result = this.steps[step]();
+    if (NOT_AWAITED.has(step)) {
+      Promise.resolve(result).catch(() => {});
+      return;
+    }
+    if (!BACKEND_STEPS.includes(step)) {
+      await result;
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new StartupTimeoutError(step)),
+        this.options.timeLimitMs ?? STARTUP_BACKEND_TIME_LIMIT_MS,
+      );
+    });
+    try {
+      await Promise.race([result, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private forgetFrom(step: StartupStep): void {
+    for (const later of STARTUP_STEPS.slice(STARTUP_STEPS.indexOf(step))) this.done.delete(later);
   }
 }
 

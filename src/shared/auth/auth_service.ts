@@ -21,6 +21,8 @@ const background = (work: Promise<unknown>) => {
 export class AuthService {
   readonly store = new InMemoryStore<User | null>(null);
   private readonly signOutHooks: SignOutHook[] = [];
+  /** Counts restorations: only the latest may publish (start-up retries one past its time limit). */
+  private restoration = 0;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -32,23 +34,33 @@ export class AuthService {
     return this.store.value;
   }
 
-  /** Renews the token, then restores the user. True when a token was renewed. */
+  /**
+   * Renews the token, then restores the user. True when a token was renewed. A restoration
+   * overtaken by a later one (a retry) changes nothing when it finally answers.
+   */
   async init(): Promise<boolean> {
+    const run = ++this.restoration;
+    const isLatest = () => run === this.restoration;
     const token = await this.repository.renewToken();
+    if (!isLatest()) return false;
     if (token === null) {
       this.store.value = null;
       return false;
     }
     background(this.tokens.set(token));
-    await this.fetchCurrentUser();
+    await this.restoreUser(isLatest);
     return true;
   }
 
-  async fetchCurrentUser(): Promise<User | null> {
+  fetchCurrentUser(): Promise<User | null> {
+    return this.restoreUser(() => true);
+  }
+
+  private async restoreUser(mayPublish: () => boolean): Promise<User | null> {
     const user = await this.repository.getCurrentUser();
     if (!user) return null;
     user.isSignedUp = await this.isSignedUp(user);
-    if (user.isSignedUp) this.store.value = user;
+    if (user.isSignedUp && mayPublish()) this.store.value = user;
     return user;
   }
 

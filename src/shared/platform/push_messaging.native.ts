@@ -73,6 +73,19 @@ function localPayloadOf(notification: Notifications.Notification): string | unde
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A tap on one of the app's own notifications (not a push), with its payload. */
+function localTapOf(
+  response: Notifications.NotificationResponse,
+): LocalNotificationResponse | null {
+  const payload = localPayloadOf(response.notification);
+  if (isPush(response.notification) || payload === undefined) return null;
+  return {
+    id: response.notification.request.identifier,
+    actionId: response.actionIdentifier,
+    payload,
+  };
+}
+
 let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
 
 // Pushes on Android are shown again as local notifications by the app, so the original is
@@ -145,16 +158,11 @@ export function createLocalNotifications(): LocalNotifications {
   return {
     initialize: async ({ onTap }) => {
       // The default icon comes from the app configuration (the notification plug-in).
-      Notifications.addNotificationResponseReceivedListener((response) => {
-        const payload = localPayloadOf(response.notification);
-        if (isPush(response.notification) || payload === undefined) return;
-        const tap: LocalNotificationResponse = {
-          id: response.notification.request.identifier,
-          actionId: response.actionIdentifier,
-          payload,
-        };
-        onTap(tap);
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        const tap = localTapOf(response);
+        if (tap) onTap(tap);
       });
+      return () => subscription.remove();
     },
     createChannel: async (channel: AndroidChannel) => {
       if (Platform.OS !== 'android') return;
@@ -179,10 +187,9 @@ export function createLocalNotifications(): LocalNotifications {
         trigger: { channelId: notification.channel.id },
       });
     },
-    getLaunchPayload: async () => {
+    getLaunchResponse: async () => {
       const response = await Notifications.getLastNotificationResponseAsync();
-      if (!response || isPush(response.notification)) return null;
-      return localPayloadOf(response.notification) ?? null;
+      return response ? localTapOf(response) : null;
     },
   };
 }

@@ -65,15 +65,16 @@ export interface PushMessaging {
 }
 
 export interface LocalNotifications {
+  /** Starts listening to taps; resolves to what stops listening. */
   initialize(settings: {
     androidDefaultIcon: string;
     onTap: (response: LocalNotificationResponse) => void;
-  }): Promise<void>;
+  }): Promise<() => void>;
   /** Android only; elsewhere nothing. */
   createChannel(channel: AndroidChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
-  /** The payload of the local notification whose tap launched the app, if any. */
-  getLaunchPayload(): Promise<string | null>;
+  /** The tap on a local notification that launched the app, if any. */
+  getLaunchResponse(): Promise<LocalNotificationResponse | null>;
 }
 
 const none = () => () => {};
@@ -92,9 +93,9 @@ export function createPushMessaging(): PushMessaging {
 
 export function createLocalNotifications(): LocalNotifications {
   return {
-    initialize: async () => {},
+    initialize: async () => () => {},
     createChannel: async () => {},
     show: async () => {},
-    getLaunchPayload: async () => null,
+    getLaunchResponse: async () => null,
   };
 }

@@ -2,6 +2,7 @@
 // "accessKey"; reads come from memory so that every call can read it at once.
 import type { Preferences } from '../platform/preferences';
 import { createSecretStore, type SecretStore } from '../platform/secret_store';
+import { debugPrint } from '../utils/logger/debug_print';
 
 export const ACCESS_TOKEN_KEY = 'accessKey';
 
@@ -23,7 +24,7 @@ export class SecureAccessTokenRepository implements AccessTokenRepository {
    * to the secure store once and leaves the preferences.
    */
   static async create(preferences: Preferences, store: SecretStore = createSecretStore()) {
-    let token = await store.load(ACCESS_TOKEN_KEY);
+    let token = await loadToken(store);
     const legacy = preferences.getString(ACCESS_TOKEN_KEY);
     if (legacy !== null) {
       if (token === null) {
@@ -47,6 +48,20 @@ export class SecureAccessTokenRepository implements AccessTokenRepository {
   reset(): Promise<void> {
     this.token = null;
     return this.store.delete(ACCESS_TOKEN_KEY);
+  }
+}
+
+/**
+ * The stored token, or null. A store that cannot read it (Android's keystore rejects an entry
+ * it can no longer decrypt, after a restore from backup for one) means no stored token: the
+ * app starts signed out instead of failing to start.
+ */
+async function loadToken(store: SecretStore): Promise<string | null> {
+  try {
+    return await store.load(ACCESS_TOKEN_KEY);
+  } catch (error) {
+    debugPrint(`${String(error)}: the stored access token could not be read; signed out`);
+    return null;
   }
 }
 

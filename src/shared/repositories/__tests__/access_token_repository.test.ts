@@ -1,5 +1,6 @@
 import { MemorySecretStore } from '../../platform/memory_secret_store';
 import { createMemoryPreferences, storedPreference } from '../../platform/preferences';
+import { setDebugPrint } from '../../utils/logger/debug_print';
 import { ACCESS_TOKEN_KEY, SecureAccessTokenRepository } from '../access_token_repository';
 
 describe('the access-token store', () => {
@@ -48,5 +49,32 @@ describe('the access-token store', () => {
     );
     await tokens.set('');
     expect(tokens.get()).toBe('');
+  });
+
+  it('starts signed out, and says so, when the secure store cannot read its entry', async () => {
+    // What expo-secure-store does on Android when the keystore can no longer decrypt the entry.
+    class UnreadableStore extends MemorySecretStore {
+      override async load(): Promise<string | null> {
+        throw new Error('Could not decrypt the value for key accessKey');
+      }
+    }
+    const lines: string[] = [];
+    const restore = setDebugPrint((line) => lines.push(line));
+    try {
+      const secrets = new UnreadableStore();
+      const tokens = await SecureAccessTokenRepository.create(
+        await createMemoryPreferences(),
+        secrets,
+      );
+      expect(tokens.get()).toBeNull();
+      expect(lines).toEqual([
+        'Error: Could not decrypt the value for key accessKey: the stored access token could not be read; signed out',
+      ]);
+      // A later sign-in still stores its token.
+      await tokens.set('t-2');
+      expect(secrets.values.get(ACCESS_TOKEN_KEY)).toBe('t-2');
+    } finally {
+      setDebugPrint(restore);
+    }
   });
 });

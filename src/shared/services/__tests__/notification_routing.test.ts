@@ -12,6 +12,9 @@ import { NOTIFICATION_TYPES } from '@/shared/models/notification_type';
 import { sampleUser } from '@/shared/testing/sample_messages';
 import { setDebugPrint } from '@/shared/utils/logger/debug_print';
 
+import { recordingNavigation, type NavigationCall } from './fakes/recording_navigation';
+import { AuthService } from '../../auth/auth_service';
+import { createMemoryPreferences } from '../../platform/preferences';
 import type {
   LocalNotification,
   LocalNotificationResponse,
@@ -19,6 +22,13 @@ import type {
   PushMessaging,
   RemoteMessage,
 } from '../../platform/push_messaging';
+import { MemoryAccessTokenRepository } from '../../repositories/access_token_repository';
+import type { AuthRepository } from '../../repositories/auth_repository';
+import {
+  markAppNavigationReady,
+  resetAppNavigationForTests,
+  setAppNavigation,
+} from '../app_services';
 import { deeplinkPlaylist } from '../deeplink_playlist';
 import {
   decodeNotificationPayload,
@@ -26,7 +36,6 @@ import {
   profileByUserIdRoute,
 } from '../notification_routing';
 import { HIGH_IMPORTANCE_CHANNEL, PushNotificationService } from '../push_notification_service';
-import { recordingNavigation, type NavigationCall } from './fakes/recording_navigation';
 
 const notificationOf = (type: NotificationTypeEnum) =>
   create(NotificationSchema, {
@@ -170,6 +179,55 @@ describe('a tapped notification leads', () => {
   });
 });
 
+describe('a tap that launched the app', () => {
+  afterEach(resetAppNavigationForTests);
+
+  it('waits for the navigation, then opens its screen once', async () => {
+    const local = fakeLocal();
+    const { messaging, listeners } = fakeMessaging();
+    const frames: (() => void)[] = [];
+    const service = new PushNotificationService({
+      messaging,
+      local,
+      currentUser: () => null,
+      registry: () => ({ registerToken: async () => {}, unregisterToken: async () => {} }),
+      afterFirstFrame: (work) => frames.push(work),
+    });
+    const launch = { id: 'local-1', payload: followPayload() };
+    local.launch = launch;
+    await service.setupPushNotifications();
+    frames.forEach((frame) => frame());
+    // The same tap also reaches the tap listener, as the notification library may deliver it.
+    local.tap(launch.payload, launch.id);
+    messaging.initial = {
+      messageId: 'm-1',
+      data: { notification: payloadOf(NotificationTypeEnum.NOTIFICATION_LIKE_EPISODE) },
+      notification: { title: 't' },
+    };
+    await service.setupInteractedMessage();
+    listeners.opened[0](messaging.initial);
+    await flush();
+
+    // The root installs the navigation; the tab shell comes up after.
+    const navigation = recordingNavigation();
+    setAppNavigation(navigation);
+    await flush();
+    expect(navigation.calls).toEqual([]);
+    markAppNavigationReady();
+    await flush();
+    expect(navigation.calls).toEqual([
+      { op: 'switchToHomeTab' },
+      { op: 'pushOnTab', tab: 'HomeTabRouter', value: profileByUserIdRoute('user.follower') },
+      {
+        op: 'gotoPlayer',
+        episodeId: 'ep-7',
+        playlist: deeplinkPlaylist('ep-7'),
+        accessFrom: 'notification',
+      },
+    ]);
+  });
+});
+
 describe('push payloads', () => {
   it('decode from base64 of the wire form', () => {
     const decoded = decodeNotificationPayload(
@@ -234,30 +292,39 @@ function fakeMessaging() {
 }
 
 function fakeLocal() {
-  let onTap: ((response: LocalNotificationResponse) => void) | undefined;
+  const onTap = new Set<(response: LocalNotificationResponse) => void>();
   const local: LocalNotifications & {
     shown: LocalNotification[];
     initialized: number;
     channels: string[];
-    launchPayload: string | null;
-    tap(payload?: string): void;
+    channelFailures: number;
+    launch: LocalNotificationResponse | null;
+    tap(payload?: string, id?: string): void;
+    listeners(): number;
   } = {
     shown: [],
     initialized: 0,
     channels: [],
-    launchPayload: null,
-    tap: (payload) => onTap?.({ payload }),
+    channelFailures: 0,
+    launch: null,
+    tap: (payload, id) => onTap.forEach((listener) => listener({ payload, id })),
+    listeners: () => onTap.size,
     initialize: async (settings) => {
       local.initialized++;
-      onTap = settings.onTap;
+      onTap.add(settings.onTap);
+      return () => onTap.delete(settings.onTap);
     },
     createChannel: async (channel) => {
+      if (local.channelFailures > 0) {
+        local.channelFailures--;
+        throw new Error('the channel could not be created');
+      }
       local.channels.push(channel.id);
     },
     show: async (notification) => {
       local.shown.push(notification);
     },
-    getLaunchPayload: async () => local.launchPayload,
+    getLaunchResponse: async () => local.launch,
   };
   return local;
 }
@@ -279,6 +346,7 @@ function pushService(signedIn = true) {
     }),
     onTap: (n) => tapped.push(`${n.id}:${n.sourceUserId}`),
     afterFirstFrame: (work) => frames.push(work),
+    navigationReady: async () => {},
   });
   return { service, messaging, listeners, local, tapped, registry, frames, state };
 }
@@ -348,7 +416,7 @@ describe('the push service', () => {
 
   it('a local notification that launched the app is routed after the first frame', async () => {
     const { service, local, tapped, frames } = pushService();
-    local.launchPayload = followPayload();
+    local.launch = { payload: followPayload() };
     await service.setupPushNotifications();
     await flush();
     expect(tapped).toEqual([]);
@@ -398,11 +466,59 @@ describe('the push service', () => {
       currentUser: () => null,
       registry: () => ({ registerToken: async () => {}, unregisterToken: async () => {} }),
       onTap: (n) => notificationOnTap(n, {}, navigation),
+      navigationReady: async () => {},
     });
     await service.setupPushNotifications();
     local.tap('   ');
     await flush();
     expect(navigation.calls).toEqual([]);
+  });
+
+  it('repeats a set-up that failed part-way, without doubling what it had started', async () => {
+    const { service, local, tapped } = pushService();
+    local.channelFailures = 1;
+    await expect(service.setupPushNotifications()).rejects.toThrow('could not be created');
+    expect(local.listeners()).toBe(0);
+    await service.setupPushNotifications();
+    await service.setupPushNotifications();
+    expect(local.initialized).toBe(2);
+    expect(local.channels).toEqual(['high_importance_channel']);
+    local.tap(followPayload());
+    await flush();
+    expect(tapped).toEqual(['n1:user.follower']);
+  });
+
+  it('unregisters the token once at sign-out, while the account token still stands', async () => {
+    const tokens = new MemoryAccessTokenRepository('account-token');
+    const repository = { signOut: async () => {} } as unknown as AuthRepository;
+    const auth = new AuthService(repository, tokens, await createMemoryPreferences());
+    const registry: string[] = [];
+    const service = new PushNotificationService({
+      messaging: fakeMessaging().messaging,
+      local: fakeLocal(),
+      currentUser: () => auth.user,
+      registry: () => ({
+        registerToken: async (token) => void registry.push(`register ${token} ${tokens.get()}`),
+        unregisterToken: async (token) => void registry.push(`unregister ${token} ${tokens.get()}`),
+      }),
+      navigationReady: async () => {},
+    });
+    service.unregisterOnSignOut(auth);
+    // The root's reaction to every change of user.
+    auth.store.stream.subscribe(() => void service.refreshToken());
+    await flush();
+    auth.store.value = sampleUser();
+    await flush();
+    await auth.signOut();
+    await flush();
+    expect(registry).toEqual([
+      'unregister device-token account-token', // the guest state at start
+      'register device-token account-token',
+      'unregister device-token account-token',
+    ]);
+    // A later change to the guest state (a refreshed token) unregisters again.
+    await service.refreshToken();
+    expect(registry.at(-1)).toBe('unregister device-token null');
   });
 
   it('asks for permission without waiting', () => {

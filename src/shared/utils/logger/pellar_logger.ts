@@ -133,7 +133,11 @@ export class PellarLogger {
       return;
     }
     const fetched = await this.auth.getGuestId();
-    if (fetched) {
+    // An id stored meanwhile (by a retried start-up) stays the device's one.
+    const storedMeanwhile = this.preferences.getString(GUEST_ID_KEY);
+    if (storedMeanwhile) {
+      this.guestId = storedMeanwhile;
+    } else if (fetched) {
       this.guestId = fetched;
       this.preferences.setString(GUEST_ID_KEY, fetched).catch(() => {});
     }

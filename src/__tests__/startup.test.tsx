@@ -1,0 +1,204 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Flavor, FlavorConfig, resetFlavorForTests } from '../flavor_config';
+import { Tokens, locator } from '../locator';
+import { ApiClientFactory } from '../shared/clients/api_client_factory';
+import { DEFAULT_CALL_DEADLINE_MS } from '../shared/clients/grpc_web_transport_factory';
+import { createMemoryPreferences } from '../shared/platform/preferences';
+import { MemoryAccessTokenRepository } from '../shared/repositories/access_token_repository';
+import { offlineLocatorEnvironment } from '../shared/testing/locator_environment';
+import {
+  appStartupSteps,
+  STARTUP_BACKEND_TIME_LIMIT_MS,
+  STARTUP_STEPS,
+  Startup,
+  StartupTimeoutError,
+  type StartupStep,
+  type StartupSteps,
+} from '../startup';
+import { StartupGate } from '../startup_gate';
+
+function recordingSteps(overrides: Partial<StartupSteps> = {}) {
+  const log: string[] = [];
+  const steps = Object.fromEntries(
+    STARTUP_STEPS.map((step) => [
+      step,
+      overrides[step] ??
+        (async () => {
+          log.push(`start ${step}`);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          log.push(`end ${step}`);
+        }),
+    ]),
+  ) as StartupSteps;
+  return { steps, log };
+}
+
+describe('start-up', () => {
+  it('runs every step in order, each awaited except the portrait lock', async () => {
+    let releaseLock: () => void = () => {};
+    const { steps, log } = recordingSteps({
+      lockPortrait: () =>
+        new Promise<void>((resolve) => {
+          log.push('start lockPortrait');
+          releaseLock = resolve;
+        }),
+    });
+    await new Startup(steps).run();
+    const starts = log.filter((line) => line.startsWith('start ')).map((line) => line.slice(6));
+    expect(starts).toEqual([...STARTUP_STEPS]);
+    // Every awaited step ends before the next one starts.
+    for (const step of STARTUP_STEPS.filter((s) => s !== 'lockPortrait')) {
+      const end = log.indexOf(`end ${step}`);
+      const next = STARTUP_STEPS[STARTUP_STEPS.indexOf(step) + 1];
+      if (next) expect(end).toBeLessThan(log.indexOf(`start ${next}`));
+    }
+    releaseLock();
+  });
+
+  it('chooses the address before the locator and restores the user after it is ready', () => {
+    const at = (step: StartupStep) => STARTUP_STEPS.indexOf(step);
+    expect(at('chooseApiAddress')).toBeLessThan(at('setupSingletons'));
+    expect(at('setupSingletons')).toBeLessThan(at('setupPushNotifications'));
+    expect(at('waitForSingletons')).toBeLessThan(at('restoreSignedInUser'));
+    expect(at('restoreSignedInUser')).toBeLessThan(at('initializeAudioHandler'));
+    expect(at('initializeAudioHandler')).toBeLessThan(at('startMediaService'));
+    expect(STARTUP_STEPS[0]).toBe('silenceDebugPrint');
+  });
+
+  it('stops at a failed step, and a retry resumes there without repeating the steps before', async () => {
+    let fail = true;
+    const { steps, log } = recordingSteps({
+      initializeKakao: async () => {
+        log.push('start initializeKakao');
+        if (fail) throw new Error('kakao could not start');
+      },
+    });
+    const startup = new Startup(steps);
+    await expect(startup.run()).rejects.toThrow('kakao could not start');
+    expect(startup.completed).toBe(false);
+    expect(log).not.toContain('start registerRelativeTimeTexts');
+    fail = false;
+    log.length = 0;
+    await startup.run();
+    expect(log[0]).toBe('start initializeKakao');
+    expect(log).toContain('end startMediaService');
+    expect(startup.completed).toBe(true);
+  });
+
+  it('registers the services again when waiting for them failed', async () => {
+    let fail = true;
+    const { steps, log } = recordingSteps({
+      waitForSingletons: async () => {
+        log.push('start waitForSingletons');
+        if (fail) throw new Error('the token store could not load');
+      },
+    });
+    const startup = new Startup(steps);
+    await expect(startup.run()).rejects.toThrow('the token store could not load');
+    fail = false;
+    log.length = 0;
+    await startup.run();
+    const starts = log.filter((line) => line.startsWith('start '));
+    expect(starts.slice(0, 3)).toEqual([
+      'start setupSingletons',
+      'start setupPushNotifications',
+      'start waitForSingletons',
+    ]);
+    expect(startup.completed).toBe(true);
+  });
+
+  it.each(['waitForSingletons', 'restoreSignedInUser'] as const)(
+    'gives up on %s when the backend never answers, and a retry runs it again',
+    async (step) => {
+      let answer = false;
+      const { steps, log } = recordingSteps({
+        [step]: () => {
+          log.push(`start ${step}`);
+          return answer ? Promise.resolve() : new Promise(() => {});
+        },
+      });
+      const startup = new Startup(steps, { timeLimitMs: 50 });
+      const failure = await startup.run().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(StartupTimeoutError);
+      expect((failure as StartupTimeoutError).step).toBe(step);
+      expect(startup.completed).toBe(false);
+      answer = true;
+      log.length = 0;
+      await startup.run();
+      expect(log).toContain(`start ${step}`);
+      expect(startup.completed).toBe(true);
+    },
+  );
+
+  it('runs once at a time', async () => {
+    const { steps, log } = recordingSteps();
+    const startup = new Startup(steps);
+    await Promise.all([startup.run(), startup.run()]);
+    expect(log.filter((line) => line === 'start setupSingletons')).toHaveLength(1);
+  });
+});
+
+describe('start-up with the real locator', () => {
+  beforeEach(() => FlavorConfig.setFlavor(Flavor.dev));
+  afterEach(() => {
+    resetFlavorForTests();
+    ApiClientFactory.resetForTests();
+    locator.reset();
+  });
+
+  it('starts on the second try when the token store fails once', async () => {
+    let tries = 0;
+    const steps: StartupSteps = {
+      ...appStartupSteps({
+        preferences: () => createMemoryPreferences(),
+        locator: offlineLocatorEnvironment({
+          createAccessTokens: async () => {
+            if (++tries === 1) throw new Error('the keystore is locked');
+            return new MemoryAccessTokenRepository();
+          },
+        }),
+        setupPushNotifications: async () => {},
+      }),
+      // Only the registration and its readiness matter here.
+      lockPortrait: () => {},
+      initializeFirebase: () => {},
+      enableCrashReporting: () => {},
+      initializeKakao: () => {},
+      restoreSignedInUser: () => {},
+      initializeAudioHandler: () => {},
+      startMediaService: () => {},
+    };
+    const startup = new Startup(steps);
+    await expect(startup.run()).rejects.toThrow('the keystore is locked');
+    await startup.run();
+    expect(startup.completed).toBe(true);
+    expect(tries).toBe(2);
+    expect(locator.get(Tokens.AccessTokenRepository).get()).toBeNull();
+    expect(locator.get(Tokens.PellarLogger).guestId).toBe('guest-1');
+  });
+
+  it('gives up on a stalled start-up before any call reaches its own deadline', () => {
+    expect(STARTUP_BACKEND_TIME_LIMIT_MS).toBeLessThan(DEFAULT_CALL_DEADLINE_MS);
+  });
+});
+
+describe('the start-up screen', () => {
+  it('shows the error view when a step takes too long, and the app after a retry', async () => {
+    let answer = false;
+    const { steps } = recordingSteps({
+      restoreSignedInUser: () => (answer ? Promise.resolve() : new Promise(() => {})),
+    });
+    render(
+      <StartupGate startup={new Startup(steps, { timeLimitMs: 50 })}>
+        <Text>the app</Text>
+      </StartupGate>,
+    );
+    await screen.findByText('화면을 불러오지 못했어요.');
+    expect(screen.queryByText('the app')).toBeNull();
+    answer = true;
+    fireEvent.press(screen.getByRole('button'));
+    await screen.findByText('the app');
+  });
+});

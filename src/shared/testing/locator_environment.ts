@@ -1,0 +1,44 @@
+// A locator environment that needs no device and no network: memory preferences with a guest
+// id, recording analytics, development sign-in, and a backend address where nothing answers.
+import type { LocatorEnvironment } from '@/locator';
+import { PlayerService } from '@/shared/audio_handler/player_service';
+import { ApiClientFactory } from '@/shared/clients/api_client_factory';
+import { grpcWebTransportFactory } from '@/shared/clients/grpc_web_transport_factory';
+import { createMemoryPreferences, storedPreference } from '@/shared/platform/preferences';
+import { createDevelopmentSignInProviders } from '@/shared/platform/sign_in_providers';
+import { MemoryAccessTokenRepository } from '@/shared/repositories/access_token_repository';
+import { RecordingAdjustRepository } from '@/shared/services/adjust_repository';
+import { RecordingBraze } from '@/shared/services/braze';
+
+import { testDevice } from './device';
+
+// Nothing answers here: every network read fails fast.
+const offline = (async () => {
+  throw new TypeError('offline');
+}) as typeof fetch;
+
+export function offlineLocatorEnvironment(
+  overrides: Partial<LocatorEnvironment> = {},
+): LocatorEnvironment {
+  const player = new PlayerService();
+  return {
+    createPreferences: () =>
+      createMemoryPreferences({ guest_id: storedPreference.string('guest-1') }),
+    adjust: new RecordingAdjustRepository(),
+    braze: new RecordingBraze(),
+    player: () => player,
+    device: testDevice,
+    signInProviders: createDevelopmentSignInProviders(),
+    settingsStore: { fetch: offline },
+    createAccessTokens: async () => new MemoryAccessTokenRepository(),
+    createApiClientFactory: async (tokens) =>
+      new ApiClientFactory(
+        tokens,
+        'aos-1.2.3',
+        testDevice,
+        grpcWebTransportFactory,
+        'http://127.0.0.1:9',
+      ),
+    ...overrides,
+  };
+}

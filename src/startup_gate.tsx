@@ -1,0 +1,35 @@
+// What shows while start-up runs: a blank screen, the error view with its retry when a step
+// fails or takes too long, then the app.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ErrorView } from './shared/widgets/error_view';
+import type { Startup } from './startup';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+/** The blank screen while start-up runs, the error view when it fails, then the app. */
+export function StartupGate({ startup, children }: { startup: Startup; children: ReactNode }) {
+  const [phase, setPhase] = useState<Phase>(startup.completed ? 'ready' : 'starting');
+  const run = useCallback(() => {
+    startup.run().then(
+      () => setPhase('ready'),
+      () => setPhase('failed'),
+    );
+  }, [startup]);
+  const retry = useCallback(() => {
+    setPhase('starting');
+    run();
+  }, [run]);
+  useEffect(() => {
+    if (!startup.completed) run();
+  }, [startup, run]);
+  switch (phase) {
+    case 'ready':
+      return children;
+    case 'failed':
+      return <ErrorView onClickFunc={retry} />;
+    case 'starting':
+      return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  }
+}
