@@ -17,7 +17,7 @@ import { textStyle } from '@/themes/text_styles';
 export type ReportAction = (reportType: string, reason: string) => Promise<boolean> | boolean;
 
 export const REPORT_RECEIVED_TEXT = '신고가 접수되었습니다.';
-export const REPORT_FAILED_TEXT = '신고를 보내지 못했어요. 잠시 후 다시 시도해주세요.';
+export const REPORT_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
 export const REPORT_REASON_WARNING = '사유를 선택해주세요.';
 export const REPORT_TEXT_HINT = '신고 사유에 대한 설명이 필요한 경우 작성해 주세요.';
 

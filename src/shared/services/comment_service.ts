@@ -63,7 +63,8 @@ export class CommentService extends CommentPaginatorMixin {
 
   /**
    * Page 0 when `refresh` (the list is replaced), else the next page (appended). Resolves to the
-   * list now held, or null when the load failed. A refresh makes any earlier load's answer
+   * list now held, or null when the load failed: a failed first page leaves list and count null
+   * (the error view), a failed later page leaves both as they were. A refresh makes any earlier load's answer
    * moot; a further page asked for while a load runs is that same load.
    */
   loadComments(episodeId: string, refresh: boolean): Promise<Comments | null> {
@@ -87,12 +88,15 @@ export class CommentService extends CommentPaginatorMixin {
     refresh: boolean,
     generation: number,
   ): Promise<Comments | null> {
+    const firstPage = this.pageCounter === 0;
     const [page, count] = await Promise.all([
       this.repository.fetchComments(episodeId, this.pageCounter, { sortType: this.sortType }),
       this.repository.fetchTotalCommentsCount(episodeId),
     ]);
     if (generation !== this.generation) return this.commentsSubject.value;
     if (page === null || count === null) {
+      // A failed later page keeps what is shown; the next load asks for that page again.
+      if (!firstPage) return null;
       this.resetFields();
       this.commentsSubject.next(null);
       this.countSubject.next(null);

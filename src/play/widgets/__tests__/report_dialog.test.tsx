@@ -102,9 +102,7 @@ it.each([
     fireEvent.press(reportButton());
     await answer();
     expect(screen.queryByText('신고가 접수되었습니다.')).toBeNull();
-    expect(
-      screen.getByText('신고를 보내지 못했어요. 잠시 후 다시 시도해주세요.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('잠시 후 다시 시도해주세요.')).toBeOnTheScreen();
     expect(closed()).toBe(false);
     expect(screen.getByDisplayValue('계속 광고를 올려요')).toBeOnTheScreen();
 

@@ -124,23 +124,40 @@ describe('the comment store over the local backend', () => {
     expect(comments.comments.every((c) => c.episodeId === busyEpisode)).toBe(true);
   });
 
-  it('a failed load empties list and count to null and starts again from page 0', async () => {
+  it('a failed first page empties list and count to null; the next load asks for page 0 again', async () => {
     const episodeId = await episodeWith(12);
     const comments = service();
-    await comments.loadComments(episodeId, true);
     env.backend.faults.fail('CommentService/GetCommentCount', Code.Unavailable, 'down', {
       times: 1,
     });
     const published: (Comments | null)[] = [];
     const subscription = comments.commentsStream.subscribe((list) => published.push(list));
-    expect(await comments.loadComments(episodeId, false)).toBeNull();
-    expect(published.at(-1)).toBeNull();
+    const counts: (number | null)[] = [];
+    comments.commentReplyCountStream.subscribe((count) => counts.push(count)).add(subscription);
+    expect(await comments.loadComments(episodeId, true)).toBeNull();
+    expect(published).toEqual([[], null]);
+    expect(counts).toEqual([0, null]);
     expect(comments.comments).toEqual([]);
-    expect(comments.commentReplyCount).toBe(0);
     await comments.loadComments(episodeId, false);
     subscription.unsubscribe();
-    expect(listCalls().map((r) => r.pageId)).toEqual([0, 1, 0]);
+    expect(listCalls().map((r) => r.pageId)).toEqual([0, 0]);
     expect(comments.comments).toHaveLength(10);
+  });
+
+  it('a failed later page keeps the list and the count, and the next load asks for that page again', async () => {
+    const episodeId = await episodeWith(12);
+    const comments = service();
+    await comments.loadComments(episodeId, true);
+    const shown = comments.comments;
+    env.backend.faults.fail('CommentService/GetCommentList', Code.Unavailable, 'down', {
+      times: 1,
+    });
+    expect(await comments.loadComments(episodeId, false)).toBeNull();
+    expect(comments.comments).toBe(shown);
+    expect(comments.commentReplyCount).toBe(12);
+    await comments.loadComments(episodeId, false);
+    expect(listCalls().map((r) => r.pageId)).toEqual([0, 1, 1]);
+    expect(comments.comments).toHaveLength(12);
   });
 
   it('a page that was asked for before a refresh for another episode never lands in its list', async () => {
