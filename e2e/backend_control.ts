@@ -11,6 +11,7 @@
  *      await browser.backend.fail('CommentService/GetComments', 'unavailable', { times: 1 });
  *      await browser.backend.delay('EpisodeService/GetEpisode', 3000);
  *      await browser.backend.garbage('AuthService/GetCurrentUser');
+ *      await browser.backend.answer('NotificationService/IsNewNotificationExists', { exists: true });
  *      const [call] = await browser.backend.calls('CommentService/GetComments');
  *      expect(call.request).toMatchObject({ sortType: 'SORT_TYPE_LATEST' }); // protobuf JSON
  *
@@ -106,6 +107,14 @@ export function backendControl(backendHttpUrl: string) {
     async garbage(method: string, options: FaultOptions & { scope?: FaultScope } = {}) {
       await fault({ kind: 'garbage', method, ...options });
     },
+    /** Answers with `response` (protobuf JSON of the method's response type). */
+    async answer(
+      method: string,
+      response: unknown,
+      options: FaultOptions & { scope?: FaultScope } = {},
+    ) {
+      await fault({ kind: 'answer', method, response, ...options });
+    },
     /** Without a scope this clears every test's faults: pass yours. */
     async clearFaults(scope?: FaultScope): Promise<void> {
       await send('DELETE', `faults${scopeQuery(scope)}`);
@@ -118,6 +127,8 @@ export function backendControl(backendHttpUrl: string) {
         fail: (method, code, options) => control.fail(method, code, { ...options, scope }),
         delay: (method, ms, options) => control.delay(method, ms, { ...options, scope }),
         garbage: (method, options) => control.garbage(method, { ...options, scope }),
+        answer: (method, response, options) =>
+          control.answer(method, response, { ...options, scope }),
         clearFaults: () => control.clearFaults(scope),
       };
     },
@@ -135,6 +146,7 @@ export interface ScopedBackend {
   ): Promise<void>;
   delay(method: string, ms: number, options?: FaultOptions): Promise<void>;
   garbage(method: string, options?: FaultOptions): Promise<void>;
+  answer(method: string, response: unknown, options?: FaultOptions): Promise<void>;
   clearFaults(): Promise<void>;
 }
 

@@ -1,6 +1,7 @@
-// Fault injection for tests: per backend method a failure, a delay or an undecodable answer
-// (each optionally only for the next N calls, and optionally only for calls of one scope);
-// per settings-store file an override.
+// Fault injection for tests: per backend method a failure, a delay, an undecodable answer or
+// a made-up answer (each optionally only for the next N calls, and optionally only for calls
+// of one scope); per settings-store file an override.
+import type { DescMethod, MessageInitShape } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 
 import { BACKEND_SERVICES, methodPath } from '../src/shared/models/backend_services';
@@ -37,8 +38,8 @@ export interface CallIdentity {
   userId: string | undefined;
 }
 
-const METHOD_PATHS = new Set(
-  BACKEND_SERVICES.flatMap((s) => s.methods.map((m) => methodPath(s, m))),
+const METHODS = new Map<string, DescMethod>(
+  BACKEND_SERVICES.flatMap((s) => s.methods.map((m) => [methodPath(s, m), m] as const)),
 );
 
 /**
@@ -48,13 +49,21 @@ const METHOD_PATHS = new Set(
 export function methodKey(method: string): string {
   const bare = method.replace(/^\//, '');
   const path = `/${bare.startsWith('mobile.') ? bare : `mobile.${bare}`}`;
-  if (!METHOD_PATHS.has(path)) throw new Error(`unknown backend method ${method}`);
+  if (!METHODS.has(path)) throw new Error(`unknown backend method ${method}`);
   return path;
 }
 
 export function isMethodPath(path: string): boolean {
-  return METHOD_PATHS.has(path);
+  return METHODS.has(path);
 }
+
+/** The method's descriptor (its request and response types). */
+export function methodDesc(method: string): DescMethod {
+  return METHODS.get(methodKey(method))!;
+}
+
+/** A response given instead of the handler's. */
+export type CannedAnswer = MessageInitShape<DescMethod['output']>;
 
 /** "settings.json", "/settings/settings.json" and "settings/settings.json" name one file. */
 export function settingsFileKey(name: string): string {
@@ -64,7 +73,8 @@ export function settingsFileKey(name: string): string {
 type Effect =
   | { kind: 'fail'; code: Code; message: string }
   | { kind: 'delay'; ms: number }
-  | { kind: 'garbage' };
+  | { kind: 'garbage' }
+  | { kind: 'answer'; answer: CannedAnswer };
 
 interface Rule {
   path: string;
@@ -122,6 +132,13 @@ export class Faults {
     this.add(method, { kind: 'garbage' }, options);
   }
 
+  /** Answers the method's calls with this response instead of the handler's (unary only). */
+  answer(method: string, answer: CannedAnswer, options?: FaultOptions): void {
+    if (methodDesc(method).methodKind !== 'unary')
+      throw new Error(`only unary methods can be answered: ${method}`);
+    this.add(method, { kind: 'answer', answer }, options);
+  }
+
   settingsFile(name: string, answer: SettingsAnswer): void {
     this.settings.set(settingsFileKey(name), { ...answer });
   }
@@ -150,6 +167,11 @@ export class Faults {
 
   takeGarbage(path: string, call: CallIdentity): boolean {
     return this.take(path, 'garbage', call) !== undefined;
+  }
+
+  takeAnswer(path: string, call: CallIdentity): CannedAnswer | undefined {
+    const effect = this.take(path, 'answer', call);
+    return effect?.kind === 'answer' ? effect.answer : undefined;
   }
 
   settingsOverride(name: string): SettingsAnswer | undefined {

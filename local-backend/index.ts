@@ -5,7 +5,7 @@ import type { Code } from '@connectrpc/connect';
 import { Accounts } from './auth/accounts';
 import { devToken, type Provider } from './auth/dev_token';
 import { CallLog, RequestLog, type CallRecord, type RequestRecord } from './call_log';
-import { Faults, type FaultOptions, type FaultScope } from './faults';
+import { Faults, type CannedAnswer, type FaultOptions, type FaultScope } from './faults';
 import { EventStore } from './http/collector';
 import { CursorStore } from './paging/cursor_store';
 import { seedState } from './seed/seed_content';
@@ -40,6 +40,8 @@ export interface LocalBackend {
     fail(method: string, code: Code, message?: string, options?: FaultOptions): void;
     delay(method: string, ms: number, options?: FaultOptions): void;
     garbage(method: string, options?: FaultOptions): void;
+    /** Answers with `response` instead of the handler's answer (unary methods only). */
+    answer(method: string, response: CannedAnswer, options?: FaultOptions): void;
     settingsFile(name: string, answer: { status?: number; body?: string; delayMs?: number }): void;
     /** Everything, or only the faults set for exactly that scope. */
     clear(scope?: FaultScope): void;
@@ -107,6 +109,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       fail: (method, code, message, opts) => faults.fail(method, code, message, opts),
       delay: (method, ms, opts) => faults.delay(method, ms, opts),
       garbage: (method, opts) => faults.garbage(method, opts),
+      answer: (method, response, opts) => faults.answer(method, response, opts),
       settingsFile: (name, answer) => faults.settingsFile(name, answer),
       clear: (scope) => faults.clear(scope),
     },

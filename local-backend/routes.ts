@@ -1,5 +1,12 @@
-// Every backend service on one router.
-import type { ConnectRouter } from '@connectrpc/connect';
+// Every backend service of the one list on one router, each method able to give a test's
+// made-up answer in place of its own.
+import type { DescService } from '@bufbuild/protobuf';
+import {
+  createContextKey,
+  type ConnectRouter,
+  type HandlerContext,
+  type ServiceImpl,
+} from '@connectrpc/connect';
 
 import { authService } from './services/auth_service';
 import type { BackendContext } from './services/backend_context';
@@ -17,36 +24,51 @@ import { playlistService } from './services/playlist_service';
 import { reportService } from './services/report_service';
 import { searchService } from './services/search_service';
 import {
-  AuthService,
-  BlockService,
-  CommentService,
-  ContentsDiscoverViewService,
-  ContentsFollowViewService,
-  ContentsHomeViewService,
-  ContentsProfileViewService,
-  ContentsSearchViewService,
-  EpisodeService,
-  MobileGatewayService,
-  NotificationService,
-  PlaylistService,
-  ReportService,
-  SearchService,
+  BACKEND_SERVICE_BY_NAME,
+  BACKEND_SERVICE_NAMES,
+  type BackendServiceName,
+  type BackendServices,
 } from '../src/shared/models/backend_services';
 
-export function registerServices(router: ConnectRouter, backend: BackendContext): void {
-  router
-    .service(AuthService, authService(backend))
-    .service(MobileGatewayService, mobileGatewayService(backend))
-    .service(EpisodeService, episodeService(backend))
-    .service(PlaylistService, playlistService(backend))
-    .service(CommentService, commentService(backend))
-    .service(ReportService, reportService(backend))
-    .service(BlockService, blockService(backend))
-    .service(NotificationService, notificationService(backend))
-    .service(SearchService, searchService(backend))
-    .service(ContentsHomeViewService, contentsHomeViewService(backend))
-    .service(ContentsDiscoverViewService, contentsDiscoverViewService(backend))
-    .service(ContentsFollowViewService, contentsFollowViewService(backend))
-    .service(ContentsProfileViewService, contentsProfileViewService(backend))
-    .service(ContentsSearchViewService, contentsSearchViewService(backend));
+const IMPLEMENTATIONS: {
+  [N in BackendServiceName]: (backend: BackendContext) => ServiceImpl<BackendServices[N]>;
+} = {
+  AuthService: authService,
+  MobileGatewayService: mobileGatewayService,
+  EpisodeService: episodeService,
+  PlaylistService: playlistService,
+  CommentService: commentService,
+  ReportService: reportService,
+  BlockService: blockService,
+  NotificationService: notificationService,
+  SearchService: searchService,
+  ContentsHomeViewService: contentsHomeViewService,
+  ContentsDiscoverViewService: contentsDiscoverViewService,
+  ContentsFollowViewService: contentsFollowViewService,
+  ContentsProfileViewService: contentsProfileViewService,
+  ContentsSearchViewService: contentsSearchViewService,
+};
+
+/** A made-up response an interceptor hands the method (fault injection), if any. */
+export const CANNED_ANSWER = createContextKey<object | undefined>(undefined);
+
+type AnyMethod = (request: unknown, context: HandlerContext) => unknown;
+
+function answerable<S extends DescService>(impl: ServiceImpl<S>): ServiceImpl<S> {
+  const wrapped: Record<string, AnyMethod> = {};
+  for (const [name, method] of Object.entries(impl as Record<string, AnyMethod>)) {
+    wrapped[name] = (request, context) =>
+      context.values.get(CANNED_ANSWER) ?? method(request, context);
+  }
+  return wrapped as ServiceImpl<S>;
 }
+
+export function registerServices(router: ConnectRouter, backend: BackendContext): void {
+  for (const name of BACKEND_SERVICE_NAMES) {
+    const impl = IMPLEMENTATIONS[name](backend) as ServiceImpl<DescService>;
+    router.service(BACKEND_SERVICE_BY_NAME[name], answerable(impl));
+  }
+}
+
+/** The services that have an implementation here (all of the list). */
+export const IMPLEMENTED_SERVICES = Object.keys(IMPLEMENTATIONS);

@@ -16,7 +16,7 @@ import { handlePlainHttp, type PlainHttpDeps } from './http/plain_http';
 import { sendText } from './http/responses';
 import { CONTROL_PREFIX, handleControl, type ControlDeps } from './http/test_control';
 import { refuseMalformedRequests } from './request_validation';
-import { registerServices } from './routes';
+import { CANNED_ANSWER, registerServices } from './routes';
 import { writeGarbage } from './rpc_garbage';
 import type { BackendContext } from './services/backend_context';
 
@@ -84,11 +84,11 @@ export async function startServers(
         authorization: req.header.get('authorization'),
         scope: req.header.get(SCOPE_HEADER),
       });
-    const failure = deps.faults.takeFailure(
-      `/${req.service.typeName}/${req.method.name}`,
-      identity,
-    );
+    const path = `/${req.service.typeName}/${req.method.name}`;
+    const failure = deps.faults.takeFailure(path, identity);
     if (failure) throw failure;
+    const answer = req.stream ? undefined : deps.faults.takeAnswer(path, identity);
+    if (answer) req.contextValues.set(CANNED_ANSWER, answer);
     return next(req);
   };
   // The call log keeps each decoded request, so that tests can assert its fields.

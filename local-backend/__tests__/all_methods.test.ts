@@ -4,9 +4,16 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
 import { clientFor, codeOf, grpcFrame, TRANSPORTS } from './clients';
-import { BACKEND_SERVICES, methodPath } from '../../src/shared/models/backend_services';
+import {
+  BACKEND_SERVICE_BY_NAME,
+  BACKEND_SERVICE_NAMES,
+  BACKEND_SERVICES,
+  methodPath,
+} from '../../src/shared/models/backend_services';
 import { WatchingStreamRequestSchema } from '../../src/shared/models/generated/mobile/proto_mobile_gateway_pb';
+import { clientOf } from '../../src/shared/testing/backend_harness';
 import { startLocalBackend, type LocalBackend } from '../index';
+import { IMPLEMENTED_SERVICES } from '../routes';
 
 let backend: LocalBackend;
 
@@ -22,6 +29,19 @@ const methods = BACKEND_SERVICES.flatMap((service) =>
 test('the contract has 14 services and 88 methods', () => {
   expect(BACKEND_SERVICES).toHaveLength(14);
   expect(methods).toHaveLength(88);
+});
+
+test('the one service list is what the backend serves and the app has clients for', () => {
+  expect(IMPLEMENTED_SERVICES).toEqual(BACKEND_SERVICE_NAMES);
+  expect(BACKEND_SERVICE_NAMES.map((name) => BACKEND_SERVICE_BY_NAME[name].name)).toEqual(
+    BACKEND_SERVICE_NAMES,
+  );
+  const factory = clientOf(backend).factory;
+  for (const name of BACKEND_SERVICE_NAMES) {
+    const client = factory.client(name) as unknown as Record<string, unknown>;
+    for (const method of BACKEND_SERVICE_BY_NAME[name].methods)
+      expect(typeof client[method.localName]).toBe('function');
+  }
 });
 
 describe.each(TRANSPORTS)('over %s', (transport) => {

@@ -117,6 +117,21 @@ test('an unscoped fault and a scoped one on one method: the later one wins where
   expect(await codeOf(me().getCurrentUser({}, scoped('b')))).toBe(Code.Unavailable);
 });
 
+test('a made-up answer replaces the handler’s for the next N calls of its scope', async () => {
+  backend.faults.answer(
+    'AuthService/GetCurrentUser',
+    { userId: 'made-up', userNick: '가짜' },
+    { times: 1, scope: { header: 'a' } },
+  );
+  expect((await me().getCurrentUser({}, scoped('b'))).userNick).toBe('듣는사람');
+  expect(await me('grpc-web').getCurrentUser({}, scoped('a'))).toMatchObject({
+    userId: 'made-up',
+    userNick: '가짜',
+  });
+  expect((await me().getCurrentUser({}, scoped('a'))).userNick).toBe('듣는사람');
+  expect(() => backend.faults.answer('MobileGatewayService/Watching', {})).toThrow(/unary/);
+});
+
 describe('the control route', () => {
   test('reads calls by method and scope, with requests as protobuf JSON and the headers', async () => {
     const comments = clientFor(backend, CommentService, token, 'grpc-web');
@@ -168,6 +183,26 @@ describe('the control route', () => {
     expect(error).toMatchObject({ code });
     if ('message' in fault) expect((error as ConnectError).rawMessage).toBe(fault.message);
     expect(await codeOf(me().getCurrentUser({}, scoped('f')))).toBe('ok');
+  });
+
+  test('sets a made-up answer given as protobuf JSON', async () => {
+    const response = await postFault({
+      kind: 'answer',
+      method: 'AuthService/GetCurrentUser',
+      response: { userId: 'json-user', isSignedUp: true },
+      scope: { header: 'j' },
+    });
+    expect(response.status).toBe(200);
+    expect(await me().getCurrentUser({}, scoped('j'))).toMatchObject({
+      userId: 'json-user',
+      isSignedUp: true,
+    });
+    const wrong = await postFault({
+      kind: 'answer',
+      method: 'AuthService/GetCurrentUser',
+      response: { noSuchField: 1 },
+    });
+    expect(wrong.status).toBe(400);
   });
 
   test('sets a delay, and clears the faults of one scope', async () => {

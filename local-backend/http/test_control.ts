@@ -3,12 +3,13 @@
 // callers on this machine only, and never a browser page (no CORS, no Origin).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
 import { BodyTooLarge, readBody } from './read_body';
 import { sendJson } from './responses';
 import { callToJson, type CallLog } from '../call_log';
-import type { FaultOptions, FaultScope, Faults } from '../faults';
+import { methodDesc, type FaultOptions, type FaultScope, type Faults } from '../faults';
 
 export const CONTROL_PREFIX = '/__control/';
 const BODY_LIMIT = 64 * 1024;
@@ -53,6 +54,7 @@ interface FaultBody {
   ms?: unknown;
   times?: unknown;
   scope?: unknown;
+  response?: unknown;
 }
 
 function setFault(faults: Faults, body: FaultBody): void {
@@ -76,8 +78,13 @@ function setFault(faults: Faults, body: FaultBody): void {
       return faults.delay(body.method, body.ms, options);
     case 'garbage':
       return faults.garbage(body.method, options);
+    case 'answer': {
+      // Protobuf JSON of the method's response type.
+      const response = fromJson(methodDesc(body.method).output, body.response as JsonValue);
+      return faults.answer(body.method, response, options);
+    }
     default:
-      throw new BadRequest('kind must be "fail", "delay" or "garbage"');
+      throw new BadRequest('kind must be "fail", "delay", "garbage" or "answer"');
   }
 }
 

@@ -15,41 +15,10 @@ import { createAuthenticationInterceptor } from './authentication_interceptor';
 import { closedEnumInterceptor } from './closed_enum_interceptor';
 import { grpcWebTransportFactory } from './grpc_web_transport_factory';
 import { createOsInterceptor } from './os_interceptor';
-import {
-  PopularityServiceClient,
-  type AuthServiceClient,
-  type BlockServiceClient,
-  type CommentServiceClient,
-  type ContentsDiscoverViewServiceClient,
-  type ContentsFollowViewServiceClient,
-  type ContentsHomeViewServiceClient,
-  type ContentsProfileViewServiceClient,
-  type ContentsSearchViewServiceClient,
-  type EpisodeServiceClient,
-  type MobileGatewayServiceClient,
-  type NotificationServiceClient,
-  type PlaylistServiceClient,
-  type ReportServiceClient,
-  type SearchServiceClient,
-} from './service_clients';
+import { PopularityServiceClient, type ServiceClient } from './service_clients';
 import type { TransportFactory } from './transport_factory';
 import { Flavor, FlavorConfig } from '../../flavor_config';
-import {
-  AuthService,
-  BlockService,
-  CommentService,
-  ContentsDiscoverViewService,
-  ContentsFollowViewService,
-  ContentsHomeViewService,
-  ContentsProfileViewService,
-  ContentsSearchViewService,
-  EpisodeService,
-  MobileGatewayService,
-  NotificationService,
-  PlaylistService,
-  ReportService,
-  SearchService,
-} from '../models/backend_services';
+import { BACKEND_SERVICE_BY_NAME, type BackendServiceName } from '../models/backend_services';
 import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from '../platform/device_info';
 import type { Preferences } from '../platform/preferences';
 import type { AccessTokenRepository } from '../repositories/access_token_repository';
@@ -155,49 +124,55 @@ export class ApiClientFactory {
     this.supportsClientStreaming = transports.supportsClientStreaming;
   }
 
-  get followGatewayServiceClient(): ContentsFollowViewServiceClient {
-    return createClient(ContentsFollowViewService, this.transport);
+  /** A new lightweight client of one service on the one channel. */
+  client<N extends BackendServiceName>(name: N): ServiceClient<N> {
+    return createClient(BACKEND_SERVICE_BY_NAME[name], this.transport) as ServiceClient<N>;
   }
-  get discoverGatewayServiceClient(): ContentsDiscoverViewServiceClient {
-    return createClient(ContentsDiscoverViewService, this.transport);
+
+  // The getters callers know the clients by.
+  get followGatewayServiceClient() {
+    return this.client('ContentsFollowViewService');
   }
-  get playlistServiceClient(): PlaylistServiceClient {
-    return createClient(PlaylistService, this.transport);
+  get discoverGatewayServiceClient() {
+    return this.client('ContentsDiscoverViewService');
   }
-  get searchGatewayServiceClient(): ContentsSearchViewServiceClient {
-    return createClient(ContentsSearchViewService, this.transport);
+  get playlistServiceClient() {
+    return this.client('PlaylistService');
   }
-  get searchServiceClient(): SearchServiceClient {
-    return createClient(SearchService, this.transport);
+  get searchGatewayServiceClient() {
+    return this.client('ContentsSearchViewService');
   }
-  get mobileGatewayServiceClient(): MobileGatewayServiceClient {
-    return createClient(MobileGatewayService, this.transport);
+  get searchServiceClient() {
+    return this.client('SearchService');
   }
-  get homeGatewayServiceClient(): ContentsHomeViewServiceClient {
-    return createClient(ContentsHomeViewService, this.transport);
+  get mobileGatewayServiceClient() {
+    return this.client('MobileGatewayService');
   }
-  get blockServiceClient(): BlockServiceClient {
-    return createClient(BlockService, this.transport);
+  get homeGatewayServiceClient() {
+    return this.client('ContentsHomeViewService');
   }
-  get profileGatewayServiceClient(): ContentsProfileViewServiceClient {
-    return createClient(ContentsProfileViewService, this.transport);
+  get blockServiceClient() {
+    return this.client('BlockService');
+  }
+  get profileGatewayServiceClient() {
+    return this.client('ContentsProfileViewService');
   }
   get popularityServiceClient(): PopularityServiceClient {
     return new PopularityServiceClient(this.transport, this.interceptors);
   }
-  get authServiceClient(): AuthServiceClient {
-    return createClient(AuthService, this.transport);
+  get authServiceClient() {
+    return this.client('AuthService');
   }
-  get notificationServiceClient(): NotificationServiceClient {
-    return createClient(NotificationService, this.transport);
+  get notificationServiceClient() {
+    return this.client('NotificationService');
   }
-  get episodeServiceClient(): EpisodeServiceClient {
-    return createClient(EpisodeService, this.transport);
+  get episodeServiceClient() {
+    return this.client('EpisodeService');
   }
-  get reportServiceClient(): ReportServiceClient {
-    return createClient(ReportService, this.transport);
+  get reportServiceClient() {
+    return this.client('ReportService');
   }
-  get commentServiceClient(): CommentServiceClient {
-    return createClient(CommentService, this.transport);
+  get commentServiceClient() {
+    return this.client('CommentService');
   }
 }

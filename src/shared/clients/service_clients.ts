@@ -2,37 +2,25 @@
 // transport (with its interceptors) and nothing else.
 import { createClient, type Client, type Interceptor, type Transport } from '@connectrpc/connect';
 
-import type {
-  AuthService,
-  BlockService,
-  CommentService,
-  ContentsDiscoverViewService,
-  ContentsFollowViewService,
-  ContentsHomeViewService,
-  ContentsProfileViewService,
-  ContentsSearchViewService,
-  EpisodeService,
-  MobileGatewayService,
-  NotificationService,
-  PlaylistService,
-  ReportService,
-  SearchService,
-} from '../models/backend_services';
+import type { BackendServiceName, BackendServices } from '../models/backend_services';
 
-export type AuthServiceClient = Client<typeof AuthService>;
-export type BlockServiceClient = Client<typeof BlockService>;
-export type CommentServiceClient = Client<typeof CommentService>;
-export type ContentsDiscoverViewServiceClient = Client<typeof ContentsDiscoverViewService>;
-export type ContentsFollowViewServiceClient = Client<typeof ContentsFollowViewService>;
-export type ContentsHomeViewServiceClient = Client<typeof ContentsHomeViewService>;
-export type ContentsProfileViewServiceClient = Client<typeof ContentsProfileViewService>;
-export type ContentsSearchViewServiceClient = Client<typeof ContentsSearchViewService>;
-export type EpisodeServiceClient = Client<typeof EpisodeService>;
-export type MobileGatewayServiceClient = Client<typeof MobileGatewayService>;
-export type NotificationServiceClient = Client<typeof NotificationService>;
-export type PlaylistServiceClient = Client<typeof PlaylistService>;
-export type ReportServiceClient = Client<typeof ReportService>;
-export type SearchServiceClient = Client<typeof SearchService>;
+/** The client of one service of the list. */
+export type ServiceClient<N extends BackendServiceName> = Client<BackendServices[N]>;
+
+export type AuthServiceClient = ServiceClient<'AuthService'>;
+export type BlockServiceClient = ServiceClient<'BlockService'>;
+export type CommentServiceClient = ServiceClient<'CommentService'>;
+export type ContentsDiscoverViewServiceClient = ServiceClient<'ContentsDiscoverViewService'>;
+export type ContentsFollowViewServiceClient = ServiceClient<'ContentsFollowViewService'>;
+export type ContentsHomeViewServiceClient = ServiceClient<'ContentsHomeViewService'>;
+export type ContentsProfileViewServiceClient = ServiceClient<'ContentsProfileViewService'>;
+export type ContentsSearchViewServiceClient = ServiceClient<'ContentsSearchViewService'>;
+export type EpisodeServiceClient = ServiceClient<'EpisodeService'>;
+export type MobileGatewayServiceClient = ServiceClient<'MobileGatewayService'>;
+export type NotificationServiceClient = ServiceClient<'NotificationService'>;
+export type PlaylistServiceClient = ServiceClient<'PlaylistService'>;
+export type ReportServiceClient = ServiceClient<'ReportService'>;
+export type SearchServiceClient = ServiceClient<'SearchService'>;
 
 /** The popularity service declares no methods; its client only holds what it was built with. */
 export class PopularityServiceClient {

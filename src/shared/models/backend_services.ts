@@ -32,7 +32,12 @@ export {
   SearchService,
 };
 
-export const BACKEND_SERVICES = [
+/**
+ * The one list of the services by name. The clients, the channel factory's getters and the
+ * local backend's routes are all typed from it, so a service added here and missed there
+ * does not compile.
+ */
+export const BACKEND_SERVICE_BY_NAME = {
   AuthService,
   MobileGatewayService,
   EpisodeService,
@@ -47,7 +52,13 @@ export const BACKEND_SERVICES = [
   ContentsFollowViewService,
   ContentsProfileViewService,
   ContentsSearchViewService,
-] as const;
+} as const;
+
+export type BackendServices = typeof BACKEND_SERVICE_BY_NAME;
+export type BackendServiceName = keyof BackendServices;
+
+export const BACKEND_SERVICE_NAMES = Object.keys(BACKEND_SERVICE_BY_NAME) as BackendServiceName[];
+export const BACKEND_SERVICES = BACKEND_SERVICE_NAMES.map((name) => BACKEND_SERVICE_BY_NAME[name]);
 
 /** The call path of a method: "/" + package + "." + service + "/" + method. */
 export function methodPath(service: { typeName: string }, method: { name: string }): string {
