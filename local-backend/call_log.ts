@@ -1,6 +1,6 @@
 // What tests read back: the RPCs received (with their lower-cased headers, the caller's user
-// and the decoded request) and the plain HTTP requests (to count tries and measure their
-// spacing).
+// and the decoded request) and the plain HTTP requests (with their headers, to count tries
+// and measure their spacing).
 import type { IncomingHttpHeaders } from 'node:http';
 
 import {
@@ -41,12 +41,23 @@ export interface CallJson {
 export interface RequestRecord {
   method: string;
   path: string;
+  /** Lower-cased. */
+  headers: Record<string, string>;
   at: number;
 }
 
 const LIMIT = 10_000;
 /** Decoded requests are kept up to this many bytes in all; older calls lose theirs first. */
 const REQUEST_BYTES = 16 * 1024 * 1024;
+
+function flatHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.startsWith(':') || value === undefined) continue;
+    flat[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
 
 function keep<T>(list: T[], entry: T): void {
   if (list.length >= LIMIT) list.shift();
@@ -79,12 +90,7 @@ export class CallLog {
 
   /** Logs a call as it arrives; its request is filled in once decoded. */
   record(method: string, headers: IncomingHttpHeaders, userId?: string): CallRecord {
-    const flat: Record<string, string> = {};
-    for (const [name, value] of Object.entries(headers)) {
-      if (name.startsWith(':') || value === undefined) continue;
-      flat[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-    }
-    const record: CallRecord = { method, headers: flat, at: Date.now() };
+    const record: CallRecord = { method, headers: flatHeaders(headers), at: Date.now() };
     if (userId !== undefined) record.userId = userId;
     const entry = { record, bytes: 0, kept: true };
     this.entries.set(record, entry);
@@ -159,14 +165,14 @@ function copy(record: CallRecord): CallRecord {
 export class RequestLog {
   private readonly requests: RequestRecord[] = [];
 
-  record(method: string, path: string): void {
-    keep(this.requests, { method, path, at: Date.now() });
+  record(method: string, path: string, headers: IncomingHttpHeaders = {}): void {
+    keep(this.requests, { method, path, headers: flatHeaders(headers), at: Date.now() });
   }
 
   list(prefix?: string): RequestRecord[] {
     return this.requests
       .filter((r) => prefix === undefined || r.path.startsWith(prefix))
-      .map((r) => ({ ...r }));
+      .map((r) => ({ ...r, headers: { ...r.headers } }));
   }
 
   clear(): void {

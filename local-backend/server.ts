@@ -147,7 +147,7 @@ export async function startServers(
     if (path.startsWith(CONTROL_PREFIX)) return handleControl(req, res, deps.control);
     applyCors(req, res);
     if (path.startsWith('/mobile.') && req.method !== 'OPTIONS') return serveRpc(req, res, path);
-    deps.requests.record(req.method ?? 'GET', req.url ?? '/');
+    deps.requests.record(req.method ?? 'GET', req.url ?? '/', req.headers);
     if (req.method === 'OPTIONS') return answerPreflight(res);
     return handlePlainHttp(req, res, decodeURI(path), plain);
   }
