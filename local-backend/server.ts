@@ -15,7 +15,7 @@ import { answerPreflight, applyCors } from './http/cors';
 import { handlePlainHttp, type PlainHttpDeps } from './http/plain_http';
 import { sendText } from './http/responses';
 import { CONTROL_PREFIX, handleControl, type ControlDeps } from './http/test_control';
-import { refuseMalformedRequests } from './request_validation';
+import { READ_LIMIT_BYTES, refuseMalformedRequests } from './request_validation';
 import { CANNED_ANSWER, registerServices } from './routes';
 import { writeGarbage } from './rpc_garbage';
 import type { BackendContext } from './services/backend_context';
@@ -125,6 +125,7 @@ export async function startServers(
       refuseMalformedRequests(router);
     },
     interceptors: [contain, logRequests, injectFaults],
+    readMaxBytes: READ_LIMIT_BYTES,
     shutdownSignal: shutdown.signal,
   });
 
