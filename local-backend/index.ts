@@ -12,6 +12,7 @@ import { seedState } from './seed/seed_content';
 import { startServers } from './server';
 import type { BackendContext } from './services/backend_context';
 import { defaultVersionPolicy, type VersionPolicy } from './services/version_policy';
+import type { UploadLimits } from './state/upload_store';
 import { Urls } from './urls';
 import { Views } from './views/message_views';
 
@@ -29,6 +30,8 @@ export interface LocalBackendOptions {
   now?: () => number; // clock for token expiry (and everything else dated), default Date.now
   /** The update check's minimum versions per platform; defaults require nothing. */
   versions?: Partial<VersionPolicy>;
+  /** Memory caps of what callers can store (tests make them small). */
+  limits?: { uploads?: Partial<UploadLimits>; collectorBytes?: number };
 }
 
 export interface LocalBackend {
@@ -67,6 +70,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
   const state = seedState(now);
+  Object.assign(state.uploads.limits, options.limits?.uploads);
   const urls = new Urls();
   const versions: VersionPolicy = { ...defaultVersionPolicy(), ...options.versions };
   const accounts = new Accounts(state, now, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS);
@@ -83,7 +87,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const faults = new Faults(userIdOf);
   const calls = new CallLog(userIdOf);
   const requests = new RequestLog();
-  const events = new EventStore();
+  const events = new EventStore(options.limits?.collectorBytes);
   const servers = await startServers(
     host,
     { grpc: options.grpcPort ?? 0, http: options.httpPort ?? 0 },

@@ -13,8 +13,14 @@ export class Urls {
     return `${this.base}/media/images/${kind}/${encodeURIComponent(id)}/${size}.png`;
   }
 
+  /** Where an uploaded picture is read. */
   upload(key: string): string {
     return `${this.base}/uploads/profile/${key}`;
+  }
+
+  /** Where only its uploader may write it, once. */
+  uploadAddress(key: string, signature: string): string {
+    return `${this.upload(key)}?signature=${signature}`;
   }
 
   page(name: string): string {

@@ -160,7 +160,8 @@ test('a profile picture goes up by PUT to the upload address and comes back by G
   const auth = clientFor(backend, AuthService, await backend.signIn('picture.taker'));
   const { uploadUrl, uploadKey } = await auth.getProfileUploadUrl({});
   expect(await codeOf(auth.setProfile({ uploadKey }))).toBe(Code.FailedPrecondition);
-  const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  // A PNG signature and a little more: the bytes have to be a picture.
+  const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
   expect(
     (
       await fetch(uploadUrl, {

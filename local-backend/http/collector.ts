@@ -1,5 +1,6 @@
 // The event-log collector: POST /clickstream/logs with the bearer token that
-// GetPellarAuthToken hands out and a JSON array of event objects. Events are kept in memory.
+// GetPellarAuthToken hands out and a JSON array of event objects. Events are kept in memory,
+// the newest up to a size: whoever has a token cannot fill it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { BodyTooLarge, readBody } from './read_body';
@@ -8,22 +9,42 @@ import type { Accounts } from '../auth/accounts';
 
 export const COLLECTOR_PATH = '/clickstream/logs';
 const LIMIT = 1_000_000;
-const KEEP = 10_000;
+/** What the store keeps at most, counted as the events' JSON text. */
+export const DEFAULT_COLLECTOR_BYTES = 8 * 1024 * 1024;
 
 export class EventStore {
-  private readonly events: unknown[] = [];
+  private events: { event: unknown; size: number }[] = [];
+  private start = 0;
+  private size = 0;
+
+  constructor(private readonly maxBytes = DEFAULT_COLLECTOR_BYTES) {}
 
   add(event: unknown): void {
-    if (this.events.length >= KEEP) this.events.shift();
-    this.events.push(event);
+    const size = JSON.stringify(event).length;
+    this.events.push({ event, size });
+    this.size += size;
+    while (this.size > this.maxBytes && this.start < this.events.length)
+      this.size -= this.events[this.start++].size;
+    // Drop the forgotten head now and then rather than shifting on every event.
+    if (this.start > 1024 && this.start * 2 > this.events.length) {
+      this.events = this.events.slice(this.start);
+      this.start = 0;
+    }
   }
 
   list(): unknown[] {
-    return this.events.map((e) => structuredClone(e));
+    return this.events.slice(this.start).map(({ event }) => structuredClone(event));
+  }
+
+  /** The JSON size of what is kept. */
+  get bytes(): number {
+    return this.size;
   }
 
   clear(): void {
-    this.events.length = 0;
+    this.events = [];
+    this.start = 0;
+    this.size = 0;
   }
 }
 

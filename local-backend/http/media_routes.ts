@@ -2,7 +2,7 @@
 // cover, profile, banner and icon pictures.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { sendBytes, sendText } from './responses';
+import { FILE_HEADERS, sendBytes, sendText } from './responses';
 import { parseRange } from '../media/byte_range';
 import {
   coverImage,
@@ -32,7 +32,11 @@ export function serveMedia(
   const audio = AUDIO.exec(path);
   if (audio) return serveAudio(req, res, audio[1], state);
   const image = IMAGE.exec(path);
-  if (image && (IMAGE_KINDS as readonly string[]).includes(image[1]) && image[3] in IMAGE_SIZES) {
+  if (
+    image &&
+    (IMAGE_KINDS as readonly string[]).includes(image[1]) &&
+    Object.hasOwn(IMAGE_SIZES, image[3])
+  ) {
     let id: string;
     try {
       id = decodeURIComponent(image[2]);
@@ -60,6 +64,7 @@ function serveAudio(
   const total = wavLength(episode.durationMs);
   const range = parseRange(req.headers.range, total);
   const common = {
+    ...FILE_HEADERS,
     'Content-Type': 'audio/wav',
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'public, max-age=86400',

@@ -46,7 +46,7 @@ export async function handlePlainHttp(
     return collectEvents(req, res, deps.accounts, deps.events);
   }
   if (path.startsWith(UPLOAD_PREFIX))
-    return handleUpload(req, res, path.slice(UPLOAD_PREFIX.length), deps.state);
+    return handleUpload(req, res, path.slice(UPLOAD_PREFIX.length), deps.state.uploads);
   if (!reading) return sendText(res, 405, 'method not allowed');
   if (isMediaPath(path)) return serveMedia(req, res, path, deps.state);
   if (path.startsWith(PAGE_PREFIX)) return servePage(res, path.slice(PAGE_PREFIX.length));

@@ -2,7 +2,7 @@
 // featured-creator files, each overridable by a test.
 import type { ServerResponse } from 'node:http';
 
-import { sendText } from './responses';
+import { escapeXml, FILE_HEADERS, sendText } from './responses';
 import type { Faults } from '../faults';
 import type { BackendState } from '../state/backend_state';
 import type { Urls } from '../urls';
@@ -46,13 +46,13 @@ export async function serveSettingsFile(
     sendText(
       res,
       status,
-      `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>NoSuchKey</Code><Key>${name}</Key></Error>`,
+      `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>NoSuchKey</Code><Key>${escapeXml(name)}</Key></Error>`,
       'application/xml',
     );
     return;
   }
   if (head) {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.writeHead(status, { ...FILE_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
     res.end();
     return;
   }

@@ -1,6 +1,4 @@
 // Reading users and editing one's own profile, with the display-id rules.
-import { randomBytes } from 'node:crypto';
-
 import { Code, ConnectError } from '@connectrpc/connect';
 
 import type { AuthImpl } from './auth_service';
@@ -12,6 +10,7 @@ import {
   userOr404,
   type BackendContext,
 } from './backend_context';
+import type { UserRecord } from '../state/records';
 
 export const DISPLAY_ID = /^[0-9a-z]{5,16}$/;
 export const DISPLAY_ID_INTERVAL_MS = 14 * 86_400_000;
@@ -81,9 +80,8 @@ export function authProfileMethods(b: BackendContext): ProfileMethods {
     },
     getProfileUploadUrl: (_req, ctx) => {
       const user = requireUser(b, ctx);
-      const key = randomBytes(16).toString('hex');
-      b.state.uploads.set(key, { userId: user.userId });
-      return { uploadUrl: b.urls.upload(key), uploadKey: key };
+      const { key, signature } = b.state.uploads.issue(user.userId);
+      return { uploadUrl: b.urls.uploadAddress(key, signature), uploadKey: key };
     },
     setProfile: (req, ctx) => {
       const user = requireUser(b, ctx);
@@ -94,14 +92,22 @@ export function authProfileMethods(b: BackendContext): ProfileMethods {
         throw new ConnectError('not your upload', Code.PermissionDenied);
       if (!upload.bytes)
         throw new ConnectError('nothing was uploaded under this key', Code.FailedPrecondition);
+      b.state.uploads.use(req.uploadKey, uploadedKey(user));
       user.picture = { kind: 'uploaded', key: req.uploadKey };
       return b.views.user(user);
     },
     deleteUserProfilePicture: (_req, ctx) => {
-      requireUser(b, ctx).picture = { kind: 'none' };
+      const user = requireUser(b, ctx);
+      const previous = uploadedKey(user);
+      if (previous !== undefined) b.state.uploads.release(previous);
+      user.picture = { kind: 'none' };
       return {};
     },
   };
+}
+
+function uploadedKey(user: UserRecord): string | undefined {
+  return user.picture.kind === 'uploaded' ? user.picture.key : undefined;
 }
 
 /** An empty link removes it; otherwise no spaces and, when a scheme is written, a safe one. */

@@ -12,10 +12,10 @@ import type {
   NotificationRecord,
   Position,
   ReportRecord,
-  UploadRecord,
   UserPlaylistRecord,
   UserRecord,
 } from './records';
+import { UploadStore } from './upload_store';
 
 export interface Category {
   code: string;
@@ -49,7 +49,7 @@ export class BackendState {
   readonly banners: BannerRecord[] = [];
   readonly imageTexts: ImageTextRecord[] = [];
   readonly exhibitions = new Map<string, ExhibitionRecord>();
-  readonly uploads = new Map<string, UploadRecord>();
+  readonly uploads: UploadStore;
   readonly reports: ReportRecord[] = [];
   readonly guestIds = new Set<string>();
   categories: Category[] = [];
@@ -60,7 +60,9 @@ export class BackendState {
   /** The instant the seeded content is dated back from: the start of the UTC day. */
   seededAt = 0;
 
-  constructor(readonly now: () => number) {}
+  constructor(readonly now: () => number) {
+    this.uploads = new UploadStore(now);
+  }
 
   // --- users -----------------------------------------------------------------------------
 

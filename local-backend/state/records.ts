@@ -156,12 +156,6 @@ export interface Position {
   at: number;
 }
 
-export interface UploadRecord {
-  userId: string;
-  bytes?: Buffer;
-  contentType?: string;
-}
-
 export interface ReportRecord {
   kind: 'episode' | 'comment';
   targetId: string;
