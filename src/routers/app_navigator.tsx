@@ -1,7 +1,13 @@
 // The navigators, built from the route tree: a stack for every nested router but the four
-// tab routers, a page per route from the page map, and the page kinds as transitions.
+// tab routers, a page per route from the page map, and the page kinds as transitions. Every
+// page of the root stack is an anchor for the sheets and dialogs opened while it is on top.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -9,6 +15,8 @@ import {
 import { useMemo, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalAnchor } from '@/shared/widgets/modal_host';
+import type { ModalAnchorSource } from '@/shared/widgets/modal_store';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { initialChild } from './navigation_state';
@@ -167,6 +175,31 @@ function outletFor(entry: RouteEntry, context: BuildContext) {
 
 const Root = createNativeStackNavigator();
 
+function RootPageAnchor({
+  route,
+  navigation,
+  children,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+}) {
+  const source = useMemo<ModalAnchorSource>(
+    () => ({
+      rootRoutes: () => {
+        const state = navigation.getState();
+        return state && { keys: state.routes.map((route) => route.key), index: state.index };
+      },
+    }),
+    [navigation],
+  );
+  return (
+    <ModalAnchor routeKey={route.key} source={source} testID={`page.${route.name}`}>
+      {children}
+    </ModalAnchor>
+  );
+}
+
 /** The root stack with every root entry of the tree. */
 export function AppNavigator({ tree, pages }: { tree: readonly RouteNode[]; pages: PageMap }) {
   const context = useMemo<BuildContext>(
@@ -175,7 +208,15 @@ export function AppNavigator({ tree, pages }: { tree: readonly RouteNode[]; page
   );
   const entries = tree.filter((n): n is RouteEntry => !isRedirect(n));
   return (
-    <Root.Navigator initialRouteName="TabsPageRouter" screenOptions={{ headerShown: false }}>
+    <Root.Navigator
+      initialRouteName="TabsPageRouter"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, navigation, children }) => (
+        <RootPageAnchor route={route} navigation={navigation}>
+          {children}
+        </RootPageAnchor>
+      )}
+    >
       {entries.map((entry) => (
         <Root.Screen
           key={entry.name}

@@ -1,7 +1,7 @@
 // Fakes of the UI kit's seams and a render helper that mounts the sheet and toast hosts.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
 import { dismissToast } from '../utils/base_toast';
@@ -30,8 +30,30 @@ export interface UiKitRecorder {
   signedIn: boolean;
 }
 
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
+/** The system back action (Android's back button): the newest listener that takes it wins. */
+export function pressSystemBack(): boolean {
+  for (const listener of [...backListeners].reverse()) if (listener()) return true;
+  return false;
+}
+
+function captureBackListeners() {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((l) => l !== listener);
+      },
+    };
+  });
+}
+
 /** Installs recording fakes for every seam; returns the recorder. */
 export function installUiKitFakes({ signedIn = false } = {}): UiKitRecorder {
+  captureBackListeners();
   const recorder: UiKitRecorder = {
     calls: [],
     taps: [],

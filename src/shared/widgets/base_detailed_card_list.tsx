@@ -1,10 +1,11 @@
 // A paged list of row cards with dividers: infinite scroll, optional pull-to-refresh, and a
 // footer that is the loading card until the list is complete, then room for the mini-player.
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { ScrollController } from '@/shared/hooks/scroll_controller';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { useBaseRefreshControl } from './base_refresh_indicator';
@@ -81,7 +82,7 @@ function NestedList(props: BaseDetailedCardListProps) {
 }
 
 function ScrollingList(props: BaseDetailedCardListProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const controller = useInfiniteScroll(height, props.complete, props.loadMore ?? noLoad, {
     inputScrollController: props.scrollController,
   });

@@ -1,9 +1,10 @@
 // The app's one sheet frame: rounded top, an optional header with title and close button,
 // the caller's content, and one of five footers. Tap log names derive from the sheet's key.
 import { useContext, type ReactNode } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
@@ -113,7 +114,7 @@ export interface BaseModalProps {
 export function BaseModal({ sheetKey, children, options }: BaseModalProps) {
   const close = useCloseModal();
   const insets = useContext(SafeAreaInsetsContext);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const keyName = sheetKeyName(sheetKey);
   const headerCloseButton = options.headerCloseButton ?? true;
   const hasHeader = options.title !== undefined || headerCloseButton;

@@ -1,8 +1,9 @@
 // A horizontal row of single-choice chips that brings the selected chip towards the middle.
 import { useRef, useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
@@ -82,7 +83,7 @@ export function ChoiceChips<T>({
   onSelected,
   equals = Object.is,
 }: ChoiceChipsProps<T>) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const scroll = useRef<ScrollView>(null);
   const widths = useRef<number[]>([]);
   const [, setLaidOut] = useState(0);

@@ -1,8 +1,9 @@
 // The large square episode card of home sections, and the section made of such cards: one
 // playlist's episodes in a horizontal strip, or a two-column grid of playlists.
-import { FlatList, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { darkVibrantColor, vibrantColor } from '@/shared/extensions/color_palette_extension';
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -129,7 +130,7 @@ export function EpisodeVisualCardList({
   logSectors,
   onMore,
 }: EpisodeVisualCardListProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const size = visualCardSize(width, grid);
   const first = playlists[0];
   const firstIds = first ? first.episodes.map((episode) => episode.episodeId) : [];

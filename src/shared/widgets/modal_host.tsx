@@ -1,27 +1,30 @@
-// The host of the app's sheets and dialogs, mounted once at the root. Everything presented is
-// shown in one native modal window, stacked in order, so several sheets can be open at once.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+// Where sheets and dialogs are drawn. The root stack wraps every page in a `ModalAnchor`,
+// which draws the sheets opened while that page was on top, over the page and under any page
+// pushed later, as routes of the root navigator would be. `ModalHost`, mounted once at the
+// root, draws those opened without a navigator.
 import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { FrameSize, useScreenSize, WEB_FRAME_MAX_WIDTH } from '@/shared/hooks/use_screen_size';
 import { IS_WEB_BUILD } from '@/shared/utils/is_web_build';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import {
-  closeTopModalOnBack,
+  closeOnBack,
   getModalEntries,
+  registerModalAnchor,
   subscribeModals,
+  topAnchor,
+  type ModalAnchorSource,
   type ModalEntry,
 } from './modal_store';
-import { ToastLayer } from './toast_host';
 
 export {
   closeAllModals,
@@ -39,10 +42,22 @@ export function useCloseModal(): (result?: unknown) => void {
 
 const useNativeDriver = !IS_WEB_BUILD;
 
+function Scrim({ entry }: { entry: ModalEntry }) {
+  return (
+    <Pressable
+      testID="modal.scrim"
+      accessibilityLabel="닫기"
+      style={[StyleSheet.absoluteFill, { backgroundColor: TessalyColors.neutral1000_50 }]}
+      onPress={() => {
+        if (entry.isDismissible ?? true) entry.close();
+      }}
+    />
+  );
+}
+
 function SheetLayer({ entry }: { entry: ModalEntry }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [offset] = useState(() => new Animated.Value(height));
-  const dismissible = entry.isDismissible ?? true;
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
@@ -60,26 +75,16 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
     }),
   );
 
-  const sheetStyle: ViewStyle = {
-    backgroundColor: entry.backgroundColor ?? TessalyColors.neutral.shade0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    maxWidth: IS_WEB_BUILD ? 430 : undefined,
-    width: '100%',
-    alignSelf: 'center',
-  };
   return (
     <View style={[StyleSheet.absoluteFill, styles.sheetLayer]}>
-      <Pressable
-        testID="modal.scrim"
-        accessibilityLabel="닫기"
-        style={[StyleSheet.absoluteFill, { backgroundColor: TessalyColors.neutral1000_50 }]}
-        onPress={() => {
-          if (dismissible) entry.close();
-        }}
-      />
+      <Scrim entry={entry} />
       <Animated.View
-        style={[sheetStyle, { transform: [{ translateY: offset }] }]}
+        testID="modal.sheet"
+        style={[
+          styles.sheet,
+          { backgroundColor: entry.backgroundColor ?? TessalyColors.neutral.shade0 },
+          { transform: [{ translateY: offset }] },
+        ]}
         {...pan.panHandlers}
       >
         {entry.render()}
@@ -89,25 +94,15 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
 }
 
 function DialogLayer({ entry }: { entry: ModalEntry }) {
-  const dismissible = entry.isDismissible ?? true;
   return (
     <View style={[StyleSheet.absoluteFill, styles.dialogLayer]}>
-      <Pressable
-        testID="modal.scrim"
-        style={[StyleSheet.absoluteFill, { backgroundColor: TessalyColors.neutral1000_50 }]}
-        onPress={() => {
-          if (dismissible) entry.close();
-        }}
-      />
+      <Scrim entry={entry} />
       <View
-        style={{
-          backgroundColor: entry.backgroundColor ?? TessalyColors.neutral.shade0,
-          borderRadius: 28,
-          marginHorizontal: 24,
-          maxWidth: 560,
-          maxHeight: '90%',
-          alignSelf: 'center',
-        }}
+        testID="modal.dialog"
+        style={[
+          styles.dialog,
+          { backgroundColor: entry.backgroundColor ?? TessalyColors.neutral.shade0 },
+        ]}
       >
         {entry.render()}
       </View>
@@ -115,19 +110,27 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
   );
 }
 
-/** Mount once at the root, inside the safe-area provider. */
-export function ModalHost() {
-  const current = useSyncExternalStore(subscribeModals, getModalEntries, getModalEntries);
+/** The system back action closes the top entry when it allows that, and is spent either way. */
+function useBackClosesTop(shown: readonly ModalEntry[], onTop: () => boolean) {
+  const top = shown[shown.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!onTop()) return false;
+      closeOnBack(top);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top, onTop]);
+}
+
+function ModalLayers({ shown }: { shown: readonly ModalEntry[] }) {
+  if (shown.length === 0) return null;
   return (
-    <Modal
-      visible={current.length > 0}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={closeTopModalOnBack}
-    >
-      <View style={StyleSheet.absoluteFill}>
-        {current.map((entry) => (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* In the web build a sheet is as wide as the page frame, and lays out in it. */}
+      <FrameSize maxWidth={IS_WEB_BUILD ? WEB_FRAME_MAX_WIDTH : Number.POSITIVE_INFINITY}>
+        {shown.map((entry) => (
           <ModalCloseContext.Provider key={entry.id} value={entry.close}>
             {entry.presentation === 'sheet' ? (
               <SheetLayer entry={entry} />
@@ -136,13 +139,68 @@ export function ModalHost() {
             )}
           </ModalCloseContext.Provider>
         ))}
-        <ToastLayer insideModal />
-      </View>
-    </Modal>
+      </FrameSize>
+    </View>
   );
 }
 
+function useEntries(select: (entry: ModalEntry) => boolean): readonly ModalEntry[] {
+  const all = useSyncExternalStore(subscribeModals, getModalEntries, getModalEntries);
+  return all.filter(select);
+}
+
+/**
+ * Wraps one page of the root stack: shows the sheets and dialogs opened while it was on top.
+ * When the page leaves the stack, they close.
+ */
+export function ModalAnchor({
+  routeKey,
+  source,
+  testID,
+  children,
+}: {
+  routeKey: string;
+  source: ModalAnchorSource;
+  testID?: string;
+  children: ReactNode;
+}) {
+  useEffect(() => registerModalAnchor(routeKey, source), [routeKey, source]);
+  const shown = useEntries((entry) => entry.anchor === routeKey);
+  const [onTop] = useState(() => () => topAnchor() === routeKey);
+  useBackClosesTop(shown, onTop);
+  return (
+    <View testID={testID} style={styles.anchor}>
+      {children}
+      <ModalLayers shown={shown} />
+    </View>
+  );
+}
+
+const alwaysOnTop = () => true;
+
+/** Mount once at the root, inside the safe-area provider: shows what has no page to sit on. */
+export function ModalHost() {
+  const shown = useEntries((entry) => entry.anchor === undefined);
+  useBackClosesTop(shown, alwaysOnTop);
+  return <ModalLayers shown={shown} />;
+}
+
 const styles = StyleSheet.create({
+  anchor: { flex: 1 },
   sheetLayer: { justifyContent: 'flex-end' },
   dialogLayer: { justifyContent: 'center' },
+  sheet: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    width: '100%',
+    maxWidth: IS_WEB_BUILD ? WEB_FRAME_MAX_WIDTH : undefined,
+    alignSelf: 'center',
+  },
+  dialog: {
+    borderRadius: 28,
+    marginHorizontal: 24,
+    maxWidth: 560,
+    maxHeight: '90%',
+    alignSelf: 'center',
+  },
 });

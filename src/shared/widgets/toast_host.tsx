@@ -1,8 +1,10 @@
-// Draws the current toast. `ToastHost` goes once at the root; the modal host draws the same
-// layer inside its window so a toast is never hidden behind an open sheet.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+// Draws the current toast, once at the root, above every page and sheet. On iOS pages shown
+// as modals are windows of their own, so the toast goes in a full-window overlay there.
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import {
   getCurrentToast,
   setToastScreenHeight,
@@ -13,8 +15,6 @@ import {
 } from '@/shared/utils/base_toast';
 import { TessalyColors, WHITE } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
-
-import { getModalEntries, subscribeModals } from './modal_store';
 
 function ToastBox({ toast }: { toast: Toast }) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -49,24 +49,32 @@ function ToastBox({ toast }: { toast: Toast }) {
   );
 }
 
-/** The toast, if one shows and this layer is the visible one. */
-export function ToastLayer({ insideModal = false }: { insideModal?: boolean }) {
+/** The toast, if one shows. */
+export function ToastLayer() {
   const toast = useSyncExternalStore(subscribeToasts, getCurrentToast, getCurrentToast);
-  const modalOpen = useSyncExternalStore(
-    subscribeModals,
-    () => getModalEntries().length > 0,
-    () => false,
-  );
-  if (!toast || modalOpen !== insideModal) return null;
+  if (!toast) return null;
   return <ToastBox key={toast.id} toast={toast} />;
 }
 
+const Overlay = ({ children }: { children: ReactNode }) =>
+  Platform.OS === 'ios' ? (
+    <FullWindowOverlay>{children}</FullWindowOverlay>
+  ) : (
+    <Fragment>{children}</Fragment>
+  );
+
 /** Mount once at the root, above the navigation container. */
 export function ToastHost() {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   useEffect(() => {
     setToastScreenHeight(height);
     return () => setToastScreenHeight(undefined);
   }, [height]);
-  return <ToastLayer />;
+  const toast = useSyncExternalStore(subscribeToasts, getCurrentToast, getCurrentToast);
+  // The overlay exists only while a toast shows: on iOS it would otherwise sit over every tap.
+  return toast ? (
+    <Overlay>
+      <ToastLayer />
+    </Overlay>
+  ) : null;
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import flavors from '../../../config/flavors.json';
 import {
   installUiKitFakes,
   loadIconFonts,
+  pressSystemBack,
   renderWithUiKit,
   resetUiKitHosts,
   type UiKitRecorder,
@@ -66,7 +66,7 @@ describe('the update dialog', () => {
 
   it('opens the store and stays open; neither a tap outside nor back closes it', async () => {
     const onUpdate = jest.fn();
-    const view = renderWithUiKit(<></>);
+    renderWithUiKit(<></>);
     act(() => void showUpdateDialog({ onUpdate }));
     expect(screen.getByText('업데이트 안내')).toBeTruthy();
     expect(screen.getByText(UPDATE_DIALOG_BODY)).toBeTruthy();
@@ -76,20 +76,20 @@ describe('the update dialog', () => {
     expect(recorder.taps).toEqual([{ kind: 'button_tap', buttonName: 'update_dialog.update' }]);
 
     fireEvent.press(screen.getByTestId('modal.scrim'));
-    act(() => view.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => void pressSystemBack());
     expect(getModalEntries()).toHaveLength(1);
     expect(screen.getByText('업데이트 안내')).toBeTruthy();
   });
 
   it('the developer page may close it with a tap outside, but not with back', async () => {
-    const view = renderWithUiKit(<></>);
+    renderWithUiKit(<></>);
     let closed = false;
     act(() => {
       void showUpdateDialog({ barrierDismissible: true, onUpdate: () => {} }).then(() => {
         closed = true;
       });
     });
-    act(() => view.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => void pressSystemBack());
     await act(async () => {});
     expect(closed).toBe(false);
     expect(screen.getByText('업데이트 안내')).toBeTruthy();
