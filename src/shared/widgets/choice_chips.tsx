@@ -86,17 +86,19 @@ export function ChoiceChips<T>({
   const { width: screenWidth } = useScreenSize();
   const scroll = useRef<ScrollView>(null);
   const widths = useRef<number[]>([]);
-  const [, setLaidOut] = useState(0);
+  // How many chips have reported their width; the centring waits until every one has.
+  const [laidOut, setLaidOut] = useState(0);
   const selectedIndex = items.findIndex((item) => equals(item, selected));
+  const allLaidOut = items.length > 0 && laidOut >= items.length;
 
   useAsyncEffect(() => {
-    if (items.length === 0) return;
+    if (!allLaidOut) return;
     const chipWidths = items.map((_, i) => widths.current[i] ?? 0);
     scroll.current?.scrollTo({
       x: choiceChipsOffset(chipWidths, selectedIndex, screenWidth),
       animated: true,
     });
-  }, [selectedIndex]);
+  }, [selectedIndex, allLaidOut]);
 
   return (
     <ScrollView

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions, ScrollView } from 'react-native';
 
 import {
   installUiKitFakes,
@@ -153,6 +153,25 @@ describe('ChoiceChips', () => {
     ['no chips', [], 0, 0],
   ])('%s', (_name, widths, selected, offset) => {
     expect(choiceChipsOffset(widths, selected, 360)).toBe(offset);
+  });
+
+  it('when it first shows, scrolls to the selected chip once every chip has its width', async () => {
+    const items = Array.from({ length: 10 }, (_, i) => `장르${i}`);
+    const view = renderWithUiKit(
+      <ChoiceChips items={items} selected="장르8" onSelected={() => {}} />,
+    );
+    const scrollTo = view.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+    await act(async () => {});
+    expect(scrollTo).not.toHaveBeenCalled();
+    for (const chip of screen.getAllByRole('tab')) {
+      fireEvent(chip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 32 } } });
+    }
+    await act(async () => {});
+    const screenWidth = Dimensions.get('window').width;
+    expect(scrollTo.mock.calls).toEqual([
+      [{ x: choiceChipsOffset(Array(10).fill(80), 8, screenWidth), animated: true }],
+    ]);
+    expect(scrollTo.mock.calls[0][0].x).toBeGreaterThan(0);
   });
 
   it('calls back with the tapped chip, also the selected one', () => {
