@@ -10,9 +10,13 @@ export function commaFormattedNumber(value: Count): string {
   return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** Above 9999, whole ten-thousands with "만" (19999 gives 1만); otherwise grouped by thousands. */
+/**
+ * Above 9999, whole ten-thousands with "만" (19999 gives 1만); below 1000, the plain digits
+ * (negative counts with their sign); from 1000 to 9999, grouped by thousands.
+ */
 export function getFormattedNumber(count: Count): string {
   const big = typeof count === 'bigint' ? count : BigInt(Math.trunc(count));
   if (big > BigInt(9999)) return `${big / BigInt(10000)}만`;
+  if (big < BigInt(1000)) return big.toString();
   return commaFormattedNumber(big);
 }

@@ -10,6 +10,9 @@ describe('getFormattedNumber', () => {
   it.each<[number | bigint, string]>([
     [0, '0'],
     [-5, '-5'],
+    // Every count below 1000 is its plain digits, negative ones too.
+    [-1234, '-1234'],
+    [-1000000, '-1000000'],
     [999, '999'],
     [1000, '1,000'],
     [9999, '9,999'],
