@@ -270,12 +270,8 @@ export function ModifiableEpisodeDetailedCard({
         dimmed={false}
         opensPlayer={false}
         dragHandle={
-          <Pressable
-            accessibilityLabel="순서 바꾸기"
-            onLongPress={onStartDrag}
-            onPressIn={onStartDrag}
-            delayLongPress={150}
-          >
+          // The handle exists to be dragged: the drag starts as it is touched, once per touch.
+          <Pressable accessibilityLabel="순서 바꾸기" onPressIn={onStartDrag}>
             <AppIcon
               asset="assets/icons/ic_menu.png"
               size={24}

@@ -28,6 +28,7 @@ import { CreatorListView } from '../creator_cards';
 import {
   EpisodeDetailedCard,
   EpisodeDetailedCardList,
+  ModifiableEpisodeDetailedCard,
   SelectableEpisodeDetailedCard,
 } from '../episode_detailed_card';
 import { EpisodeSortHeader, EpisodeSummaryCardList } from '../episode_summary_card';
@@ -132,6 +133,23 @@ describe('EpisodeDetailedCard', () => {
     );
     fireEvent.press(screen.getByText(sampleEpisode().title));
     expect(recorder.calls).toEqual(['tap', 'log:base_detailed_card']);
+  });
+
+  it("an editing row's handle starts one drag per long press, and its cross removes the row", () => {
+    renderWithUiKit(
+      <ModifiableEpisodeDetailedCard
+        episode={sampleEpisode()}
+        onStartDrag={() => recorder.calls.push('drag')}
+        onDelete={() => recorder.calls.push('delete')}
+      />,
+    );
+    const handle = screen.getByLabelText('순서 바꾸기');
+    fireEvent(handle, 'pressIn');
+    fireEvent(handle, 'longPress');
+    fireEvent(handle, 'pressOut');
+    expect(recorder.calls).toEqual(['drag']);
+    fireEvent.press(screen.getByLabelText('삭제'));
+    expect(recorder.calls).toEqual(['drag', 'delete', 'log:delete_episode']);
   });
 
   it('a disabled selectable card is dimmed and its tap is only logged', () => {
