@@ -1,6 +1,6 @@
 // The app bar with the app's defaults: a back button only where the route can be popped and
-// a hairline under it unless transparent. It is 57 high; with a bottom part it is that part,
-// below a toolbar only when there is a title, a back button or actions to show.
+// a hairline under it unless transparent. It is 57 high, hairline included; with a bottom
+// part it is exactly as high as that part, and the part is all it shows.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -43,9 +43,6 @@ export function BaseAppBar({
   const navigation = useContext(NavigationContext);
   const canPop = navigation?.canGoBack() ?? false;
   const shownLeading = showLeading && canPop ? leading : undefined;
-  // With a bottom part the bar is that part alone, unless there is something to show above it.
-  const hasToolbar =
-    !bottom || title !== undefined || shownLeading !== undefined || (actions?.length ?? 0) > 0;
   const titleNode =
     typeof title === 'string' ? (
       <Text
@@ -60,14 +57,20 @@ export function BaseAppBar({
     );
   return (
     <View
+      testID="base_appbar"
       style={{
+        height: appBarPreferredHeight(bottom),
+        overflow: 'hidden',
         backgroundColor: transparent ? 'transparent' : TessalyColors.neutral.shade0,
         borderBottomWidth: transparent ? 0 : 0.5,
         borderBottomColor: TessalyColors.neutral1000_10,
       }}
     >
-      {hasToolbar ? (
-        <View style={{ height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
+      {bottom ? (
+        // The bar is as high as its bottom part, which leaves the toolbar no room at all.
+        bottom.element
+      ) : (
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
           {shownLeading ?? null}
           <View style={{ flex: 1, alignItems: centerTitle ? 'center' : 'flex-start' }}>
             {titleNode}
@@ -76,8 +79,7 @@ export function BaseAppBar({
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View>
           ) : null}
         </View>
-      ) : null}
-      {bottom ? bottom.element : null}
+      )}
     </View>
   );
 }

@@ -68,6 +68,27 @@ it('an app bar with a 40 high bottom part reports 40, otherwise 57', () => {
   expect(appBarPreferredHeight(undefined)).toBe(57);
 });
 
+it('an app bar with a bottom part is as high as that part, which is all it shows', () => {
+  const { ui } = withNavigation(
+    true,
+    <BaseAppBar
+      title="설정"
+      leading={<AppBarBackButton />}
+      bottom={{ preferredHeight: 40, element: <Text>탭</Text> }}
+    />,
+  );
+  renderWithUiKit(ui);
+  expect(screen.getByTestId('base_appbar')).toHaveStyle({ height: 40 });
+  expect(screen.getByText('탭')).toBeOnTheScreen();
+  expect(screen.queryByText('설정')).toBeNull();
+  expect(screen.queryByLabelText('뒤로')).toBeNull();
+});
+
+it('an app bar without a bottom part is 57 high, its hairline included', () => {
+  renderWithUiKit(<BaseAppBar title="설정" />);
+  expect(screen.getByTestId('base_appbar')).toHaveStyle({ height: 57, borderBottomWidth: 0.5 });
+});
+
 it('the editor pill opens the editor and logs "editor_link"', () => {
   renderWithUiKit(<EditorLinkButton />);
   fireEvent.press(screen.getByText('에디터'));
