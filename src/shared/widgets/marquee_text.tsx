@@ -1,8 +1,18 @@
-// One line of text that scrolls as a marquee only when it does not fit.
+// One line of text that scrolls as a marquee only when it does not fit. Whether it fits is
+// decided from the text as actually laid out (a hidden copy on one line, no width limit), so
+// the font in use and its metrics decide, not an estimate.
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Text, View, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { TextLayoutHelper } from '@/shared/utils/text_layout_helper';
+import { IS_WEB_BUILD } from '@/shared/utils/is_web_build';
+import {
+  MARQUEE_BLANK_INSET,
+  MARQUEE_PAUSE_MS,
+  MARQUEE_START_DELAY_MS,
+  marqueeRound,
+} from '@/shared/utils/marquee_motion';
+import { TessalyColors, withOpacity, type Color } from '@/themes/tessaly_colors';
 
 export interface MarqueeTextProps {
   text: string;
@@ -11,11 +21,67 @@ export interface MarqueeTextProps {
   width?: number;
   leftPadding?: number;
   rightPadding?: number;
+  /** What the text is drawn on: the fading edges fade into it. White when not given. */
+  fadeColor?: Color;
 }
 
-const SPEED_PX_PER_S = 50;
-const START_DELAY_MS = 2000;
-const PAUSE_MS = 5000;
+/** The part of the box each fading edge covers at the end away from the text's start. */
+const TRAILING_FADE_FRACTION = 0.2;
+
+function useRoundAnimation(offset: Animated.Value, textWidth: number, blank: number, on: boolean) {
+  useEffect(() => {
+    if (!on) return;
+    offset.setValue(0);
+    const segments = marqueeRound(textWidth, blank).map(({ to, durationMs, curve }) =>
+      Animated.timing(offset, {
+        toValue: to,
+        duration: durationMs,
+        easing: curve,
+        useNativeDriver: !IS_WEB_BUILD,
+      }),
+    );
+    const loop = Animated.loop(
+      Animated.sequence([
+        ...segments,
+        // The next copy now stands where the text started: jump back unseen, then rest.
+        Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: !IS_WEB_BUILD }),
+        Animated.delay(MARQUEE_PAUSE_MS),
+      ]),
+    );
+    const start = setTimeout(() => loop.start(), MARQUEE_START_DELAY_MS);
+    return () => {
+      clearTimeout(start);
+      loop.stop();
+    };
+  }, [offset, textWidth, blank, on]);
+}
+
+function FadingEdges({ width, leading, color }: { width: number; leading: number; color: Color }) {
+  const clear = withOpacity(color, 0);
+  const trailing = width * TRAILING_FADE_FRACTION;
+  return (
+    <>
+      {leading > 0 ? (
+        <LinearGradient
+          testID="marquee_text.fade_start"
+          pointerEvents="none"
+          colors={[color, clear]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.edge, { left: 0, width: leading }]}
+        />
+      ) : null}
+      <LinearGradient
+        testID="marquee_text.fade_end"
+        pointerEvents="none"
+        colors={[clear, color]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.edge, { right: 0, width: trailing }]}
+      />
+    </>
+  );
+}
 
 export function MarqueeText({
   text,
@@ -24,68 +90,62 @@ export function MarqueeText({
   width,
   leftPadding = 0,
   rightPadding = 0,
+  fadeColor = TessalyColors.neutral.shade0,
 }: MarqueeTextProps) {
-  const [laidOutWidth, setLaidOutWidth] = useState<number | undefined>(width);
+  const [laidOutWidth, setLaidOutWidth] = useState<number | undefined>(undefined);
+  const [textWidth, setTextWidth] = useState<number | undefined>(undefined);
   const boxWidth = width ?? laidOutWidth;
-  const textWidth = TextLayoutHelper.getTextSize(style, text).width;
   const scrolls =
     boxWidth !== undefined &&
-    TextLayoutHelper.checkTextOverflow(style, text, {
-      maxWidth: boxWidth - (leftPadding + rightPadding),
-    });
-  const gap = Math.max(0, (boxWidth ?? 0) - 30);
+    textWidth !== undefined &&
+    textWidth > boxWidth - (leftPadding + rightPadding);
+  const blank = Math.max(0, (boxWidth ?? 0) - MARQUEE_BLANK_INSET);
+  // Whole pixels, so the moving copies never wrap or end in an ellipsis.
+  const runWidth = Math.ceil(textWidth ?? 0);
   const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!scrolls) return;
-    const round = textWidth + gap;
-    offset.setValue(0);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(offset, {
-          toValue: -round,
-          duration: (round / SPEED_PX_PER_S) * 1000,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
-        }),
-        Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: false }),
-        Animated.delay(PAUSE_MS),
-      ]),
-    );
-    const start = setTimeout(() => loop.start(), START_DELAY_MS);
-    return () => {
-      clearTimeout(start);
-      loop.stop();
-    };
-  }, [scrolls, textWidth, gap, offset]);
+  useRoundAnimation(offset, runWidth, blank, scrolls);
 
   return (
     <View
       style={{ width: width ?? '100%', height, overflow: 'hidden' }}
       onLayout={(event) => setLaidOutWidth(event.nativeEvent.layout.width)}
     >
-      {scrolls ? (
-        <Animated.View
-          testID="marquee_text.scrolling"
-          style={{
-            flexDirection: 'row',
-            paddingLeft: leftPadding,
-            transform: [{ translateX: offset }],
-          }}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <Text
+          testID="marquee_text.measure"
+          style={[style, styles.measuredText]}
+          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
         >
-          <Text numberOfLines={1} style={[style, { width: textWidth + 1 }]}>
-            {text}
-          </Text>
-          <View style={{ width: gap }} />
-          <Text
-            numberOfLines={1}
-            style={[style, { width: textWidth + 1 }]}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
+          {text}
+        </Text>
+      </View>
+      {scrolls ? (
+        <>
+          <Animated.View
+            testID="marquee_text.scrolling"
+            style={{
+              flexDirection: 'row',
+              alignItems: 'flex-start',
+              paddingLeft: leftPadding,
+              transform: [{ translateX: offset }],
+            }}
           >
-            {text}
-          </Text>
-        </Animated.View>
+            <Text numberOfLines={1} style={[style, { width: runWidth }]}>
+              {text}
+            </Text>
+            <View style={{ width: blank }} />
+            <Text
+              numberOfLines={1}
+              style={[style, { width: runWidth }]}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+              aria-hidden
+            >
+              {text}
+            </Text>
+          </Animated.View>
+          <FadingEdges width={boxWidth} leading={leftPadding} color={fadeColor} />
+        </>
       ) : (
         <Text
           numberOfLines={1}
@@ -97,3 +157,10 @@ export function MarqueeText({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Wide enough for any title on one line; the copy inside takes its own width.
+  measure: { position: 'absolute', left: 0, top: 0, width: 100000, opacity: 0 },
+  measuredText: { alignSelf: 'flex-start' },
+  edge: { position: 'absolute', top: 0, bottom: 0 },
+});

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { processColor, Text } from 'react-native';
 
 import {
   installUiKitFakes,
@@ -100,24 +100,67 @@ it('the loading view shows a progress indicator', () => {
   expect(screen.getByRole('progressbar', { name: '불러오는 중' })).toBeOnTheScreen();
 });
 
+/** Reports the width the hidden one-line copy of the text was laid out at. */
+function measureMarquee(width: number) {
+  fireEvent(screen.getByTestId('marquee_text.measure', { includeHiddenElements: true }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+  });
+}
+
+// The box is 120 wide with 10 of padding at each side: 100 for the text.
 it.each([
-  ['a text that fits stands still', '짧은 제목', 400, false],
+  ['a text that fits stands still', '짧은 제목', 60, false],
+  ['a text that fits exactly stands still', '딱 맞는 제목', 100, false],
   [
     'a text wider than the box scrolls',
     '아주 긴 이야기 제목이 한 줄에 다 들어가지 않을 때',
-    120,
+    100.5,
     true,
   ],
-])('MarqueeText: %s', (_name, text, width, scrolls) => {
+  // An estimate from the characters would call this long title short, and this short one long.
+  ['a text laid out wider than its characters suggest scrolls', 'WWWWWWWW', 140, true],
+  [
+    'a text laid out narrower than its characters suggest stands still',
+    '아주 긴 제목이지만',
+    90,
+    false,
+  ],
+])('MarqueeText: %s', (_name, text, laidOut, scrolls) => {
   renderWithUiKit(
     <MarqueeText
       text={text}
       style={{ fontSize: 16 }}
       height={24}
-      width={width}
+      width={120}
       leftPadding={10}
       rightPadding={10}
     />,
   );
+  expect(screen.queryByTestId('marquee_text.scrolling')).toBeNull();
+  measureMarquee(laidOut);
   expect(screen.queryByTestId('marquee_text.scrolling') !== null).toBe(scrolls);
+});
+
+it('MarqueeText: a scrolling title fades in over its left padding and out over a fifth of the box', () => {
+  renderWithUiKit(
+    <MarqueeText
+      text="아주 긴 이야기 제목"
+      style={{ fontSize: 16 }}
+      height={24}
+      width={200}
+      leftPadding={16}
+      fadeColor="#212121"
+    />,
+  );
+  measureMarquee(300);
+  expect(screen.getByTestId('marquee_text.fade_start')).toHaveStyle({ left: 0, width: 16 });
+  expect(screen.getByTestId('marquee_text.fade_end')).toHaveStyle({ right: 0, width: 40 });
+  // Into the colour the title is drawn on, from that colour fully transparent.
+  expect(screen.getByTestId('marquee_text.fade_end').props.colors).toEqual(
+    ['#21212100', '#212121'].map((color) => processColor(color)),
+  );
+  // The copies are the laid-out width apart by the box's width less 30.
+  const scrolling = screen.getByTestId('marquee_text.scrolling');
+  expect(scrolling).toHaveStyle({ paddingLeft: 16 });
+  expect(within(scrolling).getByText('아주 긴 이야기 제목')).toHaveStyle({ width: 300 });
 });
