@@ -8,10 +8,12 @@ import {
   pushNotificationServiceProvider,
 } from './app_providers';
 import { Tokens, locator } from './locator';
+import { loadAppFonts } from './shared/platform/app_fonts';
 import { createAsyncStoragePreferences } from './shared/platform/async_storage_preferences';
 import type { Preferences } from './shared/platform/preferences';
 import { createAdjustRepository } from './shared/services/adjust_repository';
 import { createBraze } from './shared/services/braze';
+import { settleWithin } from './shared/utils/settle_within';
 import { appStartupSteps, Startup } from './startup';
 import { StartupGate } from './startup_gate';
 
@@ -42,9 +44,14 @@ const appStartup = new Startup(
   }),
 );
 
+// The theme's faces load alongside start-up; the first screen waits for them, but never more
+// than this after launch (after that, text shows in the platform font until they arrive).
+const FONT_WAIT_MS = 1500;
+const fontsReady = settleWithin(loadAppFonts(), FONT_WAIT_MS);
+
 export function Root() {
   return (
-    <StartupGate startup={appStartup}>
+    <StartupGate startup={appStartup} alsoWaitFor={fontsReady}>
       <App />
     </StartupGate>
   );

@@ -8,15 +8,26 @@ import type { Startup } from './startup';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
-/** The blank screen while start-up runs, the error view when it fails, then the app. */
-export function StartupGate({ startup, children }: { startup: Startup; children: ReactNode }) {
+/**
+ * The blank screen while start-up runs, the error view when it fails, then the app, once
+ * `alsoWaitFor` (what the first screen should have, which never fails) has settled too.
+ */
+export function StartupGate({
+  startup,
+  alsoWaitFor = Promise.resolve(),
+  children,
+}: {
+  startup: Startup;
+  alsoWaitFor?: Promise<void>;
+  children: ReactNode;
+}) {
   const [phase, setPhase] = useState<Phase>(startup.completed ? 'ready' : 'starting');
   const run = useCallback(() => {
     startup.run().then(
-      () => setPhase('ready'),
+      () => alsoWaitFor.then(() => setPhase('ready')),
       () => setPhase('failed'),
     );
-  }, [startup]);
+  }, [startup, alsoWaitFor]);
   const retry = useCallback(() => {
     setPhase('starting');
     run();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Flavor, FlavorConfig, resetFlavorForTests } from '../flavor_config';
@@ -200,5 +200,21 @@ describe('the start-up screen', () => {
     answer = true;
     fireEvent.press(screen.getByRole('button'));
     await screen.findByText('the app');
+  });
+
+  it('shows the app once start-up is done and what it also waits for (the fonts) has settled', async () => {
+    const { steps } = recordingSteps();
+    let settle: () => void = () => {};
+    const fonts = new Promise<void>((resolve) => (settle = resolve));
+    const startup = new Startup(steps);
+    render(
+      <StartupGate startup={startup} alsoWaitFor={fonts}>
+        <Text>the app</Text>
+      </StartupGate>,
+    );
+    await act(() => startup.run());
+    expect(screen.queryByText('the app')).toBeNull();
+    await act(async () => settle());
+    expect(screen.getByText('the app')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,26 @@
+// Loads the theme's typeface through expo-font. Phone builds embed the faces at build time
+// (the expo-font config plugin), so there this finds them loaded at once; the web build fetches
+// them. A face that fails to load leaves the platform's font in its place.
+import * as Font from 'expo-font';
+
+import { debugPrint } from '@/shared/utils/logger/debug_print';
+import { PRETENDARD_FACES, type FontWeight } from '@/themes/fonts';
+
+import { PRETENDARD_SOURCES } from './pretendard_sources';
+
+const WEIGHTS = Object.keys(PRETENDARD_FACES).map(Number) as FontWeight[];
+
+let loading: Promise<void> | undefined;
+
+/** Starts loading the faces once; settles (never rejects) when they are loaded or have failed. */
+export function loadAppFonts(): Promise<void> {
+  loading ??= Font.loadAsync(
+    Object.fromEntries(
+      WEIGHTS.map((weight) => [
+        PRETENDARD_FACES[weight],
+        { uri: PRETENDARD_SOURCES[weight], display: Font.FontDisplay.SWAP },
+      ]),
+    ),
+  ).catch((error: unknown) => debugPrint(`app fonts not loaded: ${String(error)}`));
+  return loading;
+}
