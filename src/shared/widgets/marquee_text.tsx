@@ -100,8 +100,9 @@ export function MarqueeText({
     textWidth !== undefined &&
     textWidth > boxWidth - (leftPadding + rightPadding);
   const blank = Math.max(0, (boxWidth ?? 0) - MARQUEE_BLANK_INSET);
-  // Whole pixels, so the moving copies never wrap or end in an ellipsis.
-  const runWidth = Math.ceil(textWidth ?? 0);
+  // Room for the whole text: layout widths come rounded to whole pixels on the web, and a copy
+  // a fraction too narrow would end in an ellipsis.
+  const runWidth = Math.ceil(textWidth ?? 0) + 1;
   const [offset] = useState(() => new Animated.Value(0));
   useRoundAnimation(offset, runWidth, blank, scrolls);
 
@@ -130,13 +131,16 @@ export function MarqueeText({
               transform: [{ translateX: offset }],
             }}
           >
-            <Text numberOfLines={1} style={[style, { width: runWidth }]}>
-              {text}
-            </Text>
-            <View style={{ width: blank }} />
             <Text
               numberOfLines={1}
-              style={[style, { width: runWidth }]}
+              style={[style, styles.run, { width: runWidth, maxWidth: runWidth }]}
+            >
+              {text}
+            </Text>
+            <View style={[styles.run, { width: blank }]} />
+            <Text
+              numberOfLines={1}
+              style={[style, styles.run, { width: runWidth, maxWidth: runWidth }]}
               accessibilityElementsHidden
               importantForAccessibility="no"
               aria-hidden
@@ -162,5 +166,8 @@ const styles = StyleSheet.create({
   // Wide enough for any title on one line; the copy inside takes its own width.
   measure: { position: 'absolute', left: 0, top: 0, width: 100000, opacity: 0 },
   measuredText: { alignSelf: 'flex-start' },
+  // The moving row is wider than the box: its parts keep their widths (one-line text is
+  // otherwise held to its parent's width).
+  run: { flexShrink: 0 },
   edge: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -159,8 +159,13 @@ it('MarqueeText: a scrolling title fades in over its left padding and out over a
   expect(screen.getByTestId('marquee_text.fade_end').props.colors).toEqual(
     ['#21212100', '#212121'].map((color) => processColor(color)),
   );
-  // The copies are the laid-out width apart by the box's width less 30.
   const scrolling = screen.getByTestId('marquee_text.scrolling');
   expect(scrolling).toHaveStyle({ paddingLeft: 16 });
-  expect(within(scrolling).getByText('아주 긴 이야기 제목')).toHaveStyle({ width: 300 });
+  // The moving row is wider than the box; its copies keep their width (and a pixel to spare)
+  // rather than shrink.
+  expect(within(scrolling).getByText('아주 긴 이야기 제목')).toHaveStyle({
+    width: 301,
+    maxWidth: 301,
+    flexShrink: 0,
+  });
 });
