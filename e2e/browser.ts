@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { backendControl, newTestScope, SCOPE_HEADER, type ScopedBackend } from './backend_control';
@@ -44,21 +47,31 @@ export function useBrowser() {
     get backend(): ScopedBackend {
       return control.scoped({ header: scope });
     },
-    /** A fresh phone-sized context, closed after the test. */
-    async openContext(): Promise<BrowserContext> {
+    /** A fresh context, phone-sized unless told otherwise, closed after the test. */
+    async openContext(viewport: Viewport = PHONE_VIEWPORT): Promise<BrowserContext> {
       if (!browser) throw new Error('browser not started');
       context = await browser.newContext({
-        viewport: PHONE_VIEWPORT,
+        viewport,
         locale: 'ko-KR',
         extraHTTPHeaders: { [SCOPE_HEADER]: scope },
       });
       return context;
     },
-    async open(pathname = '/'): Promise<Page> {
-      const page = await (await api.openContext()).newPage();
+    async open(pathname = '/', viewport: Viewport = PHONE_VIEWPORT): Promise<Page> {
+      const page = await (await api.openContext(viewport)).newPage();
       await page.goto(api.url(pathname));
       return page;
     },
   };
   return api;
+}
+
+type Viewport = { width: number; height: number };
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Saves what the page shows as e2e/artifacts/<name>.png, to be looked at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }

@@ -1,0 +1,49 @@
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot, useBrowser } from './browser';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+describe('the UI kit in the browser', () => {
+  const browser = useBrowser();
+
+  it('sets the text in Pretendard, whose four faces arrive before the first screen', async () => {
+    const page = await (await browser.openContext()).newPage();
+    const faces: string[] = [];
+    page.on('response', (response) => {
+      const file = /(Pretendard-\w+)\.subset\.\w+\.woff2$/.exec(response.url());
+      if (file) faces.push(`${file[1]} ${response.status()} ${response.headers()['content-type']}`);
+    });
+    await page.goto(browser.url('/'));
+    await heading(page, 'HomeTab').waitFor();
+    expect(faces.sort()).toEqual(
+      ['Bold', 'Medium', 'Regular', 'SemiBold'].map((w) => `Pretendard-${w} 200 font/woff2`),
+    );
+    const title = heading(page, 'HomeTab');
+    expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Pretendard-Bold');
+    expect(await page.evaluate(() => document.fonts.check('700 20px Pretendard-Bold'))).toBe(true);
+    await saveScreenshot(page, 'ui_kit-home');
+  });
+
+  it.each([
+    ['phone', { width: 390, height: 844 }, 390],
+    ['wide window', { width: 1280, height: 800 }, 430],
+  ])(
+    'on a %s a sheet sits on the page it opened over, as wide as the page',
+    async (name, viewport, width) => {
+      const page = await browser.open('/', viewport);
+      await heading(page, 'HomeTab').waitFor();
+      await tab(page, '팔로우').click();
+      await page.getByRole('button', { name: '네이버로 계속하기' }).waitFor();
+      const sheet = page.getByTestId('page.TabsPageRouter').getByTestId('modal.sheet');
+      await sheet.waitFor();
+      await page.waitForTimeout(300); // the sheet's entrance
+      const box = await sheet.boundingBox();
+      expect(box?.width).toBeCloseTo(width, 0);
+      expect(box?.x).toBeCloseTo((viewport.width - width) / 2, 0);
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(viewport.height, 0);
+      await saveScreenshot(page, `ui_kit-sign-in-sheet-${name.replace(' ', '-')}`);
+    },
+  );
+});
