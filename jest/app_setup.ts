@@ -8,6 +8,22 @@ jest.mock('@/shared/platform/sign_in_providers', () => {
   };
 });
 
+// The hosted services' SDKs (crash reporting, attribution, engagement, push) need the native
+// binary: their adapters are replaced by the silent clients the tools use. Each adapter's phone
+// side has its own test over a mocked SDK.
+jest.mock('@/shared/platform/crash_reporter', () =>
+  jest.requireActual('@/shared/platform/crash_reporter.ts'),
+);
+jest.mock('@/shared/platform/attribution_client', () =>
+  jest.requireActual('@/shared/platform/attribution_client.ts'),
+);
+jest.mock('@/shared/platform/engagement_client', () =>
+  jest.requireActual('@/shared/platform/engagement_client.ts'),
+);
+jest.mock('@/shared/platform/push_messaging', () =>
+  jest.requireActual('@/shared/platform/push_messaging.ts'),
+);
+
 // Native animation and gesture libraries run their JavaScript mocks under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest

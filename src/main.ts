@@ -5,6 +5,8 @@ import { registerRootComponent } from 'expo';
 
 import { Flavor, FlavorConfig } from './flavor_config';
 import { Root } from './root';
+import { createPushMessaging } from './shared/platform/push_messaging';
+import { firebaseMessagingBackgroundHandler } from './shared/services/push_notification_service';
 import { setEventLogBaseUrl } from './shared/utils/logger/pellar_logger';
 
 const localBackend = process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL;
@@ -18,5 +20,9 @@ if (localBackend) {
 } else {
   FlavorConfig.setFlavor(Flavor.prod);
 }
+
+// Before anything else: a push that starts the app in the background runs this bundle without
+// a screen, and the messaging service wants its handler then.
+createPushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 
 registerRootComponent(Root);

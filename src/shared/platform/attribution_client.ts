@@ -1,5 +1,6 @@
-// The attribution client (Adjust), in the app's terms. No vendor SDK is part of this build, so
-// every platform gets the silent client; a native client goes here when the SDK is added.
+// The attribution client (Adjust), in the app's terms. This file is the silent client of tests
+// and tools; the phones use Adjust's React Native SDK (attribution_client.native.ts), the web
+// build Adjust's web SDK (attribution_client.web.ts).
 
 export type AttributionEnvironment = 'sandbox' | 'production';
 

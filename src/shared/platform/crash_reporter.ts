@@ -1,5 +1,6 @@
-// Crash reporting. The hosted reporter's SDK is not part of this build: errors are kept in
-// memory (the developer page can show them) and nothing leaves the device.
+// Crash reporting, in the app's terms. This file serves the web build and tests, which have no
+// hosted reporter: errors are kept in memory and nothing leaves the device.
+// crash_reporter.native.ts reports to Crashlytics on the phones.
 export interface CrashReporter {
   initialize(options: object | null): Promise<void>;
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -21,7 +22,7 @@ export class LocalCrashReporter implements CrashReporter {
   }
 }
 
-export const crashReporter = new LocalCrashReporter();
+export const crashReporter: CrashReporter = new LocalCrashReporter();
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 

@@ -1,5 +1,6 @@
-// The engagement client (Braze), in the app's terms. No vendor SDK is part of this build, so
-// every platform gets the silent client; a native client goes here when the SDK is added.
+// The engagement client (Braze), in the app's terms. This file is the silent client of tests
+// and tools; the phones use Braze's React Native SDK (engagement_client.native.ts), the web
+// build Braze's web SDK (engagement_client.web.ts).
 
 export type EngagementProperties = Readonly<Record<string, string | number | boolean | null>>;
 

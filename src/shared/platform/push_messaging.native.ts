@@ -1,6 +1,19 @@
-// Push messaging and local notifications on the phones, over expo-notifications. The device
-// token is the platform's own (FCM on Android, APNs on iOS). Local notifications carry their
-// payload in their data, which is how their taps are told from taps on pushes.
+// Push messaging and local notifications on the phones. Pushes come through Firebase Cloud
+// Messaging, whose token is what the backend registers on both platforms (on iOS the raw APNs
+// token would not do); the app's own notifications are shown with expo-notifications. Local
+// notifications carry their payload in their data, which is how their taps are told from taps
+// on pushes.
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage as FirebaseRemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -37,33 +50,6 @@ function stringData(data: Record<string, unknown> | undefined | null): Record<st
 function isPush(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
-}
-
-function remoteMessageOf(notification: Notifications.Notification): RemoteMessage {
-  const { request } = notification;
-  const trigger = request.trigger as Notifications.PushNotificationTrigger;
-  const remote = trigger.remoteMessage;
-  if (remote) {
-    return {
-      messageId: remote.messageId ?? undefined,
-      data: remote.data ?? {},
-      notification: remote.notification
-        ? {
-            title: remote.notification.title ?? undefined,
-            body: remote.notification.body ?? undefined,
-            android: { smallIcon: remote.notification.icon ?? undefined },
-          }
-        : undefined,
-    };
-  }
-  const hasAlert = request.content.title !== null || request.content.body !== null;
-  return {
-    messageId: request.identifier,
-    data: stringData({ ...(trigger.payload ?? {}), ...(request.content.data ?? {}) }),
-    notification: hasAlert
-      ? { title: request.content.title ?? undefined, body: request.content.body ?? undefined }
-      : undefined,
-  };
 }
 
 function localPayloadOf(notification: Notifications.Notification): string | undefined {
@@ -110,47 +96,57 @@ Notifications.setNotificationHandler({
   },
 });
 
+/** A push in the app's terms: only text data counts (the payload is a base64 text). */
+export function remoteMessageOf(message: FirebaseRemoteMessage): RemoteMessage {
+  const part = message.notification;
+  return {
+    messageId: message.messageId,
+    data: stringData(message.data),
+    notification: part
+      ? {
+          title: part.title,
+          body: part.body,
+          android: part.android ? { smallIcon: part.android.smallIcon } : undefined,
+        }
+      : undefined,
+  };
+}
+
 export function createPushMessaging(): PushMessaging {
+  const messaging = getMessaging();
   return {
     getToken: async () => {
       try {
-        return String((await Notifications.getDevicePushTokenAsync()).data);
+        return await getToken(messaging);
       } catch {
         return null;
       }
     },
-    onTokenRefresh: (listener) => {
-      const subscription = Notifications.addPushTokenListener((token) =>
-        listener(String(token.data)),
-      );
-      return () => subscription.remove();
-    },
-    onForegroundMessage: (listener) => {
-      const subscription = Notifications.addNotificationReceivedListener((notification) => {
-        if (isPush(notification)) listener(remoteMessageOf(notification));
-      });
-      return () => subscription.remove();
-    },
+    onTokenRefresh: (listener) => onTokenRefresh(messaging, listener),
+    onForegroundMessage: (listener) =>
+      onMessage(messaging, (message) => listener(remoteMessageOf(message))),
     getInitialMessage: async () => {
-      const response = await Notifications.getLastNotificationResponseAsync();
-      return response && isPush(response.notification)
-        ? remoteMessageOf(response.notification)
-        : null;
+      const message = await getInitialNotification(messaging);
+      return message ? remoteMessageOf(message) : null;
     },
-    onMessageOpenedApp: (listener) => {
-      const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-        if (isPush(response.notification)) listener(remoteMessageOf(response.notification));
-      });
-      return () => subscription.remove();
-    },
+    onMessageOpenedApp: (listener) =>
+      onNotificationOpenedApp(messaging, (message) => listener(remoteMessageOf(message))),
     requestPermission: () => {
-      void Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      void requestPermission(messaging, {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
       }).catch(() => {});
     },
     setForegroundPresentation: async (options) => {
       presentation = options;
     },
+    setBackgroundMessageHandler: (handler) =>
+      setBackgroundMessageHandler(messaging, (message) => handler(remoteMessageOf(message))),
   };
 }
 

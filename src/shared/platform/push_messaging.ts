@@ -1,6 +1,7 @@
 // Push messaging and local notifications, in the app's terms. This file serves the web build
 // and tests, which have no push service (everything is silent); push_messaging.native.ts
-// serves the phones over expo-notifications.
+// serves the phones: Firebase Cloud Messaging for pushes, expo-notifications for the app's own
+// notifications.
 
 /** A push as the messaging service delivers it. */
 export interface RemoteMessage {
@@ -62,6 +63,8 @@ export interface PushMessaging {
   requestPermission(): void;
   /** How pushes that arrive while the app is open are presented (iOS). */
   setForegroundPresentation(options: PresentationOptions): Promise<void>;
+  /** Pushes that arrive while the app is in the background or not running. */
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
 }
 
 export interface LocalNotifications {
@@ -88,6 +91,7 @@ export function createPushMessaging(): PushMessaging {
     onMessageOpenedApp: none,
     requestPermission: () => {},
     setForegroundPresentation: async () => {},
+    setBackgroundMessageHandler: () => {},
   };
 }
 

@@ -64,6 +64,16 @@ function describe(notification: Notification): string {
   return `${notificationTypeOf(notification.notificationType)?.name ?? notification.notificationType} ${notification.id}`;
 }
 
+/**
+ * Pushes that arrive while the app is in the background: the system shows their notification
+ * part itself; a tap on it comes back through `setupInteractedMessage`.
+ */
+export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  debugPrint(
+    `Handling a background message ${message.messageId ?? ''} data=${JSON.stringify(message.data)}`,
+  );
+}
+
 export class PushNotificationService {
   private readonly messaging: PushMessaging;
   private readonly local: LocalNotifications;
@@ -96,6 +106,7 @@ export class PushNotificationService {
    * failed part-way takes back what it had started, so start-up's retry runs it again whole.
    */
   setupPushNotifications(): Promise<void> {
+    this.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     if (this.isSetUp) return Promise.resolve();
     this.settingUp ??= this.runSetup().finally(() => (this.settingUp = undefined));
     return this.settingUp;

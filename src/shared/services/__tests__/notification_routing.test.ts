@@ -35,7 +35,11 @@ import {
   notificationOnTap,
   profileByUserIdRoute,
 } from '../notification_routing';
-import { HIGH_IMPORTANCE_CHANNEL, PushNotificationService } from '../push_notification_service';
+import {
+  firebaseMessagingBackgroundHandler,
+  HIGH_IMPORTANCE_CHANNEL,
+  PushNotificationService,
+} from '../push_notification_service';
 
 const notificationOf = (type: NotificationTypeEnum) =>
   create(NotificationSchema, {
@@ -265,10 +269,13 @@ function fakeMessaging() {
     token: string | null;
     initial: RemoteMessage | null;
     permissionRequests: number;
+    backgroundHandlers: ((message: RemoteMessage) => Promise<void>)[];
   } = {
     token: 'device-token',
     initial: null,
     permissionRequests: 0,
+    backgroundHandlers: [],
+    setBackgroundMessageHandler: (handler) => void messaging.backgroundHandlers.push(handler),
     getToken: async () => messaging.token,
     onTokenRefresh: (l) => {
       listeners.token.push(l);
@@ -355,12 +362,15 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const followPayload = () => payloadOf(NotificationTypeEnum.NOTIFICATION_FOLLOW_ME);
 
 describe('the push service', () => {
-  it('sets up once, with the high-importance channel', async () => {
-    const { service, local } = pushService();
+  it('sets up once, with the high-importance channel and the background handler', async () => {
+    const { service, local, messaging } = pushService();
     await service.setupPushNotifications();
     await service.setupPushNotifications();
     expect(local.initialized).toBe(1);
     expect(local.channels).toEqual(['high_importance_channel']);
+    expect(messaging.backgroundHandlers[0]).toBe(firebaseMessagingBackgroundHandler);
+    await messaging.backgroundHandlers[0]({ messageId: 'm-9', data: { a: 'b' } });
+    expect(lines).toContain('Handling a background message m-9 data={"a":"b"}');
   });
 
   it('routes a tap on a shown notification; an undecodable payload is ignored', async () => {
