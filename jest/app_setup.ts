@@ -23,6 +23,10 @@ jest.mock('@/shared/platform/engagement_client', () =>
 jest.mock('@/shared/platform/push_messaging', () =>
   jest.requireActual('@/shared/platform/push_messaging.ts'),
 );
+// expo-audio needs its native module: the app's audio engine is the silent one the tools use.
+jest.mock('@/shared/platform/audio_engine', () =>
+  jest.requireActual('@/shared/platform/audio_engine.ts'),
+);
 
 // Native animation and gesture libraries run their JavaScript mocks under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

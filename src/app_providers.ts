@@ -33,7 +33,16 @@ export const authServiceProvider = provider(
     ),
 );
 
-export const playerServiceProvider = provider('playerServiceProvider', () => new PlayerService());
+/** The one player; built once start-up has the repositories. */
+export const playerServiceProvider = provider(
+  'playerServiceProvider',
+  () =>
+    new PlayerService(
+      locator.get(Tokens.EpisodeRepository),
+      locator.get(Tokens.HomeRepository),
+      locator.get(Tokens.PlayerRepository),
+    ),
+);
 
 /** The 5-second clock; never disposed while the process runs. */
 export const pollingServiceProvider = provider(

@@ -2,7 +2,6 @@
 // services look them up by typed token (class names do not survive minification).
 import { DynamicLink } from './dynamic_link';
 import { AppRouter } from './routers/app_router';
-import type { PlayerService } from './shared/audio_handler/player_service';
 import { ApiClientFactory } from './shared/clients/api_client_factory';
 import type { TransportFactory } from './shared/clients/transport_factory';
 import { ServiceLocator, token, type Token } from './shared/controller/service_locator';
@@ -37,7 +36,7 @@ import type { VersionRepository } from './shared/repositories/version_repository
 import type { AdjustRepository } from './shared/services/adjust_repository';
 import type { Braze } from './shared/services/braze';
 import { ConstantsService } from './shared/services/constants_service';
-import { EventLogger } from './shared/services/event_logger';
+import { EventLogger, type ListeningSource } from './shared/services/event_logger';
 import {
   SCROLL_TO_TOP_CONTROLLER_NAMES,
   ScrollToTopController,
@@ -84,7 +83,7 @@ export interface LocatorEnvironment {
   device?: DeviceInfo;
   settingsStore?: SettingsStoreEnvironment;
   /** The player service, read lazily (the listening logger subscribes to it later). */
-  player: () => PlayerService;
+  player: () => ListeningSource;
   createAccessTokens?: (preferences: Preferences) => Promise<AccessTokenRepository>;
   createApiClientFactory?: (tokens: AccessTokenRepository) => Promise<ApiClientFactory>;
 }

@@ -1,5 +1,4 @@
 // The mini player bar over the active tab. It shows only while an episode is loaded.
-import { create } from '@bufbuild/protobuf';
 import { Text, View } from 'react-native';
 
 import { playerServiceProvider } from '../../app_providers';
@@ -8,7 +7,6 @@ import { gotoPlayer } from '../../routers/app_router_extension';
 import type { PlayerService } from '../../shared/audio_handler/player_service';
 import { useObservedValue, useProvider } from '../../shared/controller/provider_hooks';
 import type { Episode } from '../../shared/models/generated/common/proto_common_episode_pb';
-import { PlaylistDtoSchema } from '../../shared/models/generated/common/proto_common_playlist_pb';
 import { BaseInkWell } from '../../shared/widgets/base_inkwell';
 import { COLLAPSED_PLAYER_HEIGHT } from '../../shared/widgets/ui_kit_seams';
 import { TessalyColors } from '../../themes/tessaly_colors';
@@ -16,7 +14,7 @@ import { textStyle } from '../../themes/text_styles';
 
 /** The episode the player holds, or null; re-renders when it changes. */
 export function useCurrentEpisode(player: PlayerService): Episode | null {
-  return useObservedValue(player.currentEpisode, () => player.currentEpisode.value);
+  return useObservedValue(player.currentEpisodeStream, () => player.currentEpisode);
 }
 
 export function CollapsedPlayer() {
@@ -30,7 +28,7 @@ export function CollapsedPlayer() {
         void gotoPlayer(
           locator.get(Tokens.AppRouter),
           episode.episodeId,
-          player.currentPlaylist.value ?? create(PlaylistDtoSchema),
+          player.currentPlaylistDto,
           'collapsed_player',
         )
       }

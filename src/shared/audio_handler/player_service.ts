@@ -1,40 +1,129 @@
-// The app's one audio handler: what the rest of the app reads of playback.
-import { BehaviorSubject } from 'rxjs';
+// The one playback service of the process: the audio handler with its five parts (streams,
+// autoplay, the playlist and its growth, the listening-position reports, resume data), each in
+// its own object that reaches the others through the service. It lives until the process ends.
+import { create } from '@bufbuild/protobuf';
+import type { Observable } from 'rxjs';
 
+import { CoreAudioHandler } from './core_audio_handler';
+import type { PlayerInfo } from './player_info';
 import type { Episode } from '../models/generated/common/proto_common_episode_pb';
-import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
+import {
+  PlaylistDtoSchema,
+  type PlaylistDto,
+} from '../models/generated/common/proto_common_playlist_pb';
+import { createAudioEngine, type AudioEngine } from '../platform/audio_engine';
+import { PlayerAutoplayToggler } from '../player_mixins/player_autoplay_toggler';
+import { PlayerHistoryLogger } from '../player_mixins/player_history_logger';
+import { PlayerPlaylistLoader } from '../player_mixins/player_playlist_loader';
+import { PlayerProgressRestorator } from '../player_mixins/player_progress_restorator';
+import { PlayerStreamProvider } from '../player_mixins/player_stream_provider';
+import type { EpisodeRepository } from '../repositories/episode_repository';
+import type { HomeRepository } from '../repositories/home_repository';
+import type { PlayerRepository, ProgressData } from '../repositories/player_repository';
 
-/** The playback snapshot; times in milliseconds. */
-export interface PlayerInfo {
-  readonly queueIndex: number | null;
-  readonly position: number;
-  readonly bufferedPosition: number;
-  /** Absent until the audio source reports one. */
-  readonly duration: number | null;
-  readonly playing: boolean;
-  readonly speed: number;
-}
+export class PlayerService extends CoreAudioHandler {
+  readonly streams: PlayerStreamProvider;
+  readonly autoplay: PlayerAutoplayToggler;
+  readonly playlistLoader: PlayerPlaylistLoader;
+  readonly historyLogger: PlayerHistoryLogger;
+  readonly progressRestorator: PlayerProgressRestorator;
 
-export const INITIAL_PLAYER_INFO: PlayerInfo = {
-  queueIndex: null,
-  position: 0,
-  bufferedPosition: 0,
-  duration: null,
-  playing: false,
-  speed: 1,
-};
+  constructor(
+    readonly episodeRepository: EpisodeRepository,
+    readonly homeRepository: HomeRepository,
+    readonly playerRepository: PlayerRepository,
+    engine: AudioEngine = createAudioEngine(),
+  ) {
+    super(engine);
+    this.streams = new PlayerStreamProvider(this);
+    this.autoplay = new PlayerAutoplayToggler(this);
+    this.playlistLoader = new PlayerPlaylistLoader(this);
+    this.historyLogger = new PlayerHistoryLogger(this);
+    this.progressRestorator = new PlayerProgressRestorator(this);
+    this.streams.setupStreams();
+    this.historyLogger.setupHistoryLogger();
+    this.playlistLoader.setupPlaylistLoader();
+    this.progressRestorator.setupProgressRestorator();
+    this.autoplay.setupAutoplayToggler();
+  }
 
-export class PlayerService {
-  readonly playerInfo = new BehaviorSubject<PlayerInfo>(INITIAL_PLAYER_INFO);
-  readonly currentEpisode = new BehaviorSubject<Episode | null>(null);
-  readonly currentPlaylist = new BehaviorSubject<PlaylistDto | null>(null);
+  // ---- streams ----
 
-  /** Loads the (initially empty) queue into the audio player. */
-  async init(): Promise<void> {}
+  get currentEpisode(): Episode | null {
+    return this.streams.currentEpisode;
+  }
 
-  dispose(): void {
-    this.playerInfo.complete();
-    this.currentEpisode.complete();
-    this.currentPlaylist.complete();
+  get currentEpisodeStream(): Observable<Episode | null> {
+    return this.streams.currentEpisodeStream;
+  }
+
+  get currentQueue(): readonly Episode[] {
+    return this.streams.currentQueue;
+  }
+
+  get currentQueueStream(): Observable<readonly Episode[]> {
+    return this.streams.currentQueueStream;
+  }
+
+  get playerInfo(): PlayerInfo {
+    return this.streams.playerInfo;
+  }
+
+  get playerInfoStream(): Observable<PlayerInfo> {
+    return this.streams.playerInfoStream;
+  }
+
+  get indexDiscontinuityStream(): Observable<number | null> {
+    return this.streams.indexDiscontinuityStream;
+  }
+
+  // ---- autoplay ----
+
+  get isAutoplayOn(): boolean {
+    return this.autoplay.isAutoplayOn;
+  }
+
+  get autoplayStream(): Observable<boolean> {
+    return this.autoplay.autoplayStream;
+  }
+
+  toggleAutoplay(value: boolean): void {
+    this.autoplay.toggleAutoplay(value);
+  }
+
+  // ---- the playlist ----
+
+  get currentPlaylistDto(): PlaylistDto {
+    return this.playlistLoader.currentPlaylistDto;
+  }
+
+  get currentPlaylistStream(): Observable<PlaylistDto> {
+    return this.playlistLoader.currentPlaylistStream;
+  }
+
+  loadNewPlaylist(playlist: PlaylistDto, index = 0): Promise<void> {
+    return this.playlistLoader.loadNewPlaylist(playlist, index);
+  }
+
+  /** Used by the playlist loader: the queue replaced in one step. */
+  replaceQueueWith(episodes: readonly Episode[], index: number): Promise<void> {
+    return this.replaceQueue(episodes, index);
+  }
+
+  // ---- resume data ----
+
+  getProgressData(): ProgressData | null {
+    return this.progressRestorator.getProgressData();
+  }
+
+  clearProgressData(): Promise<boolean> {
+    return this.progressRestorator.clearProgressData();
+  }
+
+  /** Forgets the resume record, stops and empties the queue; no record is saved after it. */
+  clearPlaylist(): Promise<void> {
+    return this.progressRestorator.whileClearing(() =>
+      this.loadNewPlaylist(create(PlaylistDtoSchema)),
+    );
   }
 }

@@ -1,5 +1,6 @@
 // The background media service: lock-screen and notification controls for the one audio
-// handler. The configuration is fixed here; the audio engine applies it when playback starts.
+// handler. The configuration is start-up's; expo-audio's own notification service shows it
+// (its channel and icon are the library's, its skips 10 s like ours).
 export interface MediaServiceConfig {
   resumeOnClick: boolean;
   androidNotificationChannelId: string;
@@ -28,12 +29,24 @@ export const MEDIA_SERVICE_CONFIG: MediaServiceConfig = {
   preloadArtwork: false,
 };
 
-let started: { handler: unknown; config: MediaServiceConfig } | undefined;
+/** What the service drives: the app's audio handler. */
+export interface MediaServiceHandler {
+  registerMediaService(options: {
+    fastForwardIntervalMs: number;
+    rewindIntervalMs: number;
+  }): Promise<void>;
+}
+
+let started: { handler: MediaServiceHandler; config: MediaServiceConfig } | undefined;
 
 export async function startMediaService(
-  handler: unknown,
+  handler: MediaServiceHandler,
   config: MediaServiceConfig = MEDIA_SERVICE_CONFIG,
-) {
+): Promise<void> {
+  await handler.registerMediaService({
+    fastForwardIntervalMs: config.fastForwardIntervalMs,
+    rewindIntervalMs: config.rewindIntervalMs,
+  });
   started = { handler, config };
 }
 

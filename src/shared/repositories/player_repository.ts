@@ -1,10 +1,12 @@
-// The player's preferences: autoplay and what to resume after a restart.
+// The player's preferences: autoplay, and what to resume after a restart (the playlist, the
+// episode and the position). The resume record exists only whole.
 import {
   PlaylistDtoSchema,
   type PlaylistDto,
 } from '../models/generated/common/proto_common_playlist_pb';
-import { toTagJson, tryFromTagJson } from '../models/tag_json';
+import { fromTagJson, toTagJson } from '../models/tag_json';
 import type { Preferences } from '../platform/preferences';
+import { debugPrint } from '../utils/logger/debug_print';
 
 export const PLAYER_PREFERENCE_KEYS = {
   isAutoplayOn: 'isAutoplayOn',
@@ -13,46 +15,87 @@ export const PLAYER_PREFERENCE_KEYS = {
   lastProgress: 'lastProgress',
 } as const;
 
+export interface ProgressData {
+  readonly playlist: PlaylistDto;
+  readonly episodeId: string;
+  /** Whole milliseconds. */
+  readonly position: number;
+}
+
+async function succeeded(write: Promise<void>): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class PlayerRepository {
+  /**
+   * The playlist whose text "lastPlaylist" holds. Published playlists are never changed in
+   * place, so while the same one is saved only the episode and the position are written.
+   */
+  private storedPlaylist: PlaylistDto | null = null;
+
   constructor(private readonly preferences: Preferences) {}
 
-  get isAutoplayOn(): boolean {
+  getToggleAutoplay(): boolean {
     return this.preferences.getBool(PLAYER_PREFERENCE_KEYS.isAutoplayOn) ?? true;
   }
 
-  setAutoplay(on: boolean): Promise<void> {
-    return this.preferences.setBool(PLAYER_PREFERENCE_KEYS.isAutoplayOn, on);
+  setToggleAutoplay(value: boolean): Promise<boolean> {
+    return succeeded(this.preferences.setBool(PLAYER_PREFERENCE_KEYS.isAutoplayOn, value));
   }
 
-  /** The stored playlist; a malformed stored text reads as absent. */
-  get lastPlaylist(): PlaylistDto | undefined {
-    return tryFromTagJson(
-      PlaylistDtoSchema,
-      this.preferences.getString(PLAYER_PREFERENCE_KEYS.lastPlaylist),
-    );
-  }
-
-  get lastEpisodeId(): string | null {
-    return this.preferences.getString(PLAYER_PREFERENCE_KEYS.lastEpisodeId);
-  }
-
-  /** Whole milliseconds. */
-  get lastProgress(): number | null {
-    return this.preferences.getInt(PLAYER_PREFERENCE_KEYS.lastProgress);
-  }
-
-  async saveResume(playlist: PlaylistDto, episodeId: string, progressMs: number): Promise<void> {
-    await Promise.all([
-      this.preferences.setString(
-        PLAYER_PREFERENCE_KEYS.lastPlaylist,
-        toTagJson(PlaylistDtoSchema, playlist),
+  /** True only when every write succeeded. */
+  async setRestorationData(data: ProgressData): Promise<boolean> {
+    let playlistWrite: Promise<boolean> = Promise.resolve(true);
+    if (data.playlist !== this.storedPlaylist) {
+      const playlist = data.playlist;
+      this.storedPlaylist = playlist;
+      const text = toTagJson(PlaylistDtoSchema, playlist);
+      playlistWrite = succeeded(
+        this.preferences.setString(PLAYER_PREFERENCE_KEYS.lastPlaylist, text),
+      ).then((ok) => {
+        if (!ok && this.storedPlaylist === playlist) this.storedPlaylist = null; // again next time
+        return ok;
+      });
+    }
+    const results = await Promise.all([
+      playlistWrite,
+      succeeded(this.preferences.setString(PLAYER_PREFERENCE_KEYS.lastEpisodeId, data.episodeId)),
+      succeeded(
+        this.preferences.setInt(PLAYER_PREFERENCE_KEYS.lastProgress, Math.trunc(data.position)),
       ),
-      this.preferences.setString(PLAYER_PREFERENCE_KEYS.lastEpisodeId, episodeId),
-      this.preferences.setInt(PLAYER_PREFERENCE_KEYS.lastProgress, Math.trunc(progressMs)),
     ]);
+    return results.every(Boolean);
   }
 
-  clearLastEpisode(): Promise<void> {
-    return this.preferences.remove(PLAYER_PREFERENCE_KEYS.lastEpisodeId);
+  getProgressData(): ProgressData | null {
+    const text = this.preferences.getString(PLAYER_PREFERENCE_KEYS.lastPlaylist);
+    let playlist: PlaylistDto | null = null;
+    if (text !== null) {
+      try {
+        playlist = fromTagJson(PlaylistDtoSchema, text);
+      } catch (error) {
+        debugPrint(`${String(error)}: getProgressData() error message`);
+        return null;
+      }
+    }
+    const episodeId = this.preferences.getString(PLAYER_PREFERENCE_KEYS.lastEpisodeId);
+    const position = this.preferences.getInt(PLAYER_PREFERENCE_KEYS.lastProgress);
+    if (playlist === null || episodeId === null || position === null) return null;
+    return { playlist, episodeId, position };
+  }
+
+  async clearProgressData(): Promise<boolean> {
+    this.storedPlaylist = null;
+    const results = await Promise.all([
+      succeeded(this.preferences.remove(PLAYER_PREFERENCE_KEYS.lastEpisodeId)),
+      succeeded(this.preferences.remove(PLAYER_PREFERENCE_KEYS.lastPlaylist)),
+      succeeded(this.preferences.remove(PLAYER_PREFERENCE_KEYS.lastProgress)),
+    ]);
+    return results.every(Boolean);
   }
 }

@@ -1,10 +1,10 @@
 // Sends the listening milestones to the attribution and engagement services: a first full
 // minute of ordinary playback, and reaching the end. Seeks and jumps do not count as listening.
-import { distinctUntilChanged, Subscription } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 
 import { adjustEventToken, type AdjustRepository } from './adjust_repository';
 import { episodeProperties, type Braze } from './braze';
-import type { PlayerInfo, PlayerService } from '../audio_handler/player_service';
+import type { PlayerInfo } from '../audio_handler/player_info';
 import type { Episode } from '../models/generated/common/proto_common_episode_pb';
 
 /** Listening time that counts as a first minute. */
@@ -14,15 +14,11 @@ export const PLAYBACK_STEP_LIMIT_MS = 1_000;
 /** The end counts from this far before the duration. */
 export const COMPLETION_MARGIN_MS = 1_000;
 
-function sameSnapshot(a: PlayerInfo, b: PlayerInfo): boolean {
-  return (
-    a.queueIndex === b.queueIndex &&
-    a.position === b.position &&
-    a.bufferedPosition === b.bufferedPosition &&
-    a.duration === b.duration &&
-    a.playing === b.playing &&
-    a.speed === b.speed
-  );
+/** What the logger reads of the player. */
+export interface ListeningSource {
+  /** Every change of the player info (equal consecutive values dropped). */
+  readonly playerInfoStream: Observable<PlayerInfo>;
+  readonly currentEpisode: Episode | null;
 }
 
 export class EventLogger {
@@ -33,7 +29,7 @@ export class EventLogger {
   private completed = false;
 
   constructor(
-    protected readonly player: () => PlayerService,
+    protected readonly player: () => ListeningSource,
     protected readonly adjust: AdjustRepository,
     protected readonly braze: Braze,
   ) {}
@@ -41,9 +37,7 @@ export class EventLogger {
   init(): void {
     const player = this.player();
     this.subscriptions.add(
-      player.playerInfo
-        .pipe(distinctUntilChanged(sameSnapshot))
-        .subscribe((info) => this.onSnapshot(info, player.currentEpisode.value)),
+      player.playerInfoStream.subscribe((info) => this.onSnapshot(info, player.currentEpisode)),
     );
   }
 

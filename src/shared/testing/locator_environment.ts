@@ -1,7 +1,9 @@
 // A locator environment that needs no device and no network: memory preferences with a guest
 // id, recording analytics, development sign-in, and a backend address where nothing answers.
+import { of } from 'rxjs';
+
 import type { LocatorEnvironment } from '@/locator';
-import { PlayerService } from '@/shared/audio_handler/player_service';
+import { INITIAL_PLAYER_INFO } from '@/shared/audio_handler/player_info';
 import { ApiClientFactory } from '@/shared/clients/api_client_factory';
 import { grpcWebTransportFactory } from '@/shared/clients/grpc_web_transport_factory';
 import { createMemoryPreferences, storedPreference } from '@/shared/platform/preferences';
@@ -20,7 +22,7 @@ const offline = (async () => {
 export function offlineLocatorEnvironment(
   overrides: Partial<LocatorEnvironment> = {},
 ): LocatorEnvironment {
-  const player = new PlayerService();
+  const player = { playerInfoStream: of(INITIAL_PLAYER_INFO), currentEpisode: null };
   return {
     createPreferences: () =>
       createMemoryPreferences({ guest_id: storedPreference.string('guest-1') }),

@@ -1,11 +1,11 @@
 import { clone } from '@bufbuild/protobuf';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged } from 'rxjs';
 
 import {
   INITIAL_PLAYER_INFO,
+  playerInfoEquals,
   type PlayerInfo,
-  type PlayerService,
-} from '@/shared/audio_handler/player_service';
+} from '@/shared/audio_handler/player_info';
 import {
   EpisodeSchema,
   type Episode,
@@ -25,15 +25,20 @@ import { EventLogger } from '../event_logger';
 /** A player whose clock the test moves. */
 class FakePlayer {
   readonly playerInfo = new BehaviorSubject<PlayerInfo>(INITIAL_PLAYER_INFO);
-  readonly currentEpisode = new BehaviorSubject<Episode | null>(null);
+  readonly episode = new BehaviorSubject<Episode | null>(null);
+  readonly playerInfoStream = this.playerInfo.pipe(distinctUntilChanged(playerInfoEquals));
+
+  get currentEpisode(): Episode | null {
+    return this.episode.value;
+  }
 
   load(episode: Episode | null, position = 0, duration: number | null = 300_000) {
-    this.currentEpisode.next(episode);
+    this.episode.next(episode);
     this.at(position, duration);
   }
 
   at(position: number, duration = this.playerInfo.value.duration) {
-    this.playerInfo.next({ ...this.playerInfo.value, position, duration, playing: true });
+    this.playerInfo.next({ ...this.playerInfo.value, position, duration, isPlaying: true });
   }
 
   /** Ordinary playback in 250 ms steps. */
@@ -62,7 +67,7 @@ function setup() {
       super.logCustomEvent(name, properties);
     }
   })();
-  const logger = new EventLogger(() => player as unknown as PlayerService, adjust, braze);
+  const logger = new EventLogger(() => player, adjust, braze);
   logger.init();
   const milestones = () => [...sent];
   return { player, adjust, braze, logger, milestones };
@@ -129,7 +134,7 @@ describe('listening milestones', () => {
     const refetched = clone(EpisodeSchema, episode);
     refetched.likeCount = BigInt(13);
     refetched.isLiked = true;
-    player.currentEpisode.next(refetched);
+    player.episode.next(refetched);
     player.play(60_000);
     expect(milestones()).toEqual(FIRST_MINUTE);
   });

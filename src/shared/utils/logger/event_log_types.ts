@@ -43,10 +43,11 @@ export interface EventLogFields {
     episode_id: string;
     /** Whole seconds; 0 while the player has no duration. */
     episode_duration: number;
-    prev_listen_at: number;
+    /** The previous event's "listen_at"; null for the first of the process. */
+    prev_listen_at: number | null;
     listen_at: number;
     start_at: string;
-    access_from: string;
+    access_from: string | null;
   };
   /** What the user was doing when the sign-in sheet opened; both may be null. */
   user_login_from: {

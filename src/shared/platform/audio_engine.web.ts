@@ -1,0 +1,32 @@
+// The web build's audio engine: expo-audio's HTMLAudioElement player and the browser's Media
+// Session. The library binds the "nexttrack" and "previoustrack" actions to 10 s seeks each
+// time it (re)activates the session; they are bound again here, after it, to our queue's
+// skips, and only where an item waits in that direction.
+import { createAudioPlayer } from 'expo-audio';
+
+import type { AudioEngine } from './audio_engine';
+import { ENGINE_TICK_MS, ExpoAudioEngine, type QueueControls } from './expo_audio_engine';
+
+function setAction(action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
+  try {
+    navigator.mediaSession.setActionHandler(action, handler);
+  } catch {
+    // A browser without this action.
+  }
+}
+
+export function bindMediaSessionQueueControls(controls: QueueControls | null): void {
+  if (typeof navigator === 'undefined' || !navigator.mediaSession) return;
+  setAction('nexttrack', controls?.hasNext ? () => controls.skipToNext() : null);
+  setAction('previoustrack', controls?.hasPrevious ? () => controls.skipToPrevious() : null);
+}
+
+export function createAudioEngine(): AudioEngine {
+  return new ExpoAudioEngine({
+    createPlayer: () => createAudioPlayer(null, { updateInterval: ENGINE_TICK_MS }),
+    configureSession: async () => {},
+    // The library's own flag follows play and pause, also from the browser's media keys.
+    reportedPlaying: (player) => player.playing,
+    bindQueueControls: bindMediaSessionQueueControls,
+  });
+}

@@ -1,0 +1,55 @@
+// Saves where the listener is (playlist, episode, position) at most once a second while the
+// player info changes, with a trailing save so the last position before a pause or a kill is
+// kept; reads and clears that record. Once the playlist is being cleared no save lands.
+import { asyncScheduler, throttleTime } from 'rxjs';
+
+import type { PlayerInfo } from '../audio_handler/player_info';
+import type { PlayerService } from '../audio_handler/player_service';
+import type { ProgressData } from '../repositories/player_repository';
+
+/** At most one save per this long. */
+export const RESUME_SAVE_INTERVAL_MS = 1_000;
+
+export class PlayerProgressRestorator {
+  /** Set while the playlist is cleared, so a save started by stopping cannot bring it back. */
+  private saving = true;
+
+  constructor(private readonly service: PlayerService) {}
+
+  setupProgressRestorator(): void {
+    this.service.playerInfoStream
+      .pipe(
+        throttleTime(RESUME_SAVE_INTERVAL_MS, asyncScheduler, { leading: true, trailing: true }),
+      )
+      .subscribe((info) => this.save(info));
+  }
+
+  getProgressData(): ProgressData | null {
+    return this.service.playerRepository.getProgressData();
+  }
+
+  clearProgressData(): Promise<boolean> {
+    return this.service.playerRepository.clearProgressData();
+  }
+
+  /** Clears the record and keeps it cleared until `body` has emptied the queue. */
+  async whileClearing(body: () => Promise<void>): Promise<void> {
+    this.saving = false;
+    try {
+      await this.clearProgressData();
+      await body();
+    } finally {
+      this.saving = true;
+    }
+  }
+
+  private save(info: PlayerInfo) {
+    const episode = this.service.currentEpisode;
+    if (!this.saving || !episode) return;
+    void this.service.playerRepository.setRestorationData({
+      playlist: this.service.currentPlaylistDto,
+      episodeId: episode.episodeId,
+      position: Math.trunc(info.position),
+    });
+  }
+}
