@@ -2,7 +2,7 @@
 // autoplay, the playlist and its growth, the listening-position reports, resume data), each in
 // its own object that reaches the others through the service. It lives until the process ends.
 import { create } from '@bufbuild/protobuf';
-import type { Observable } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 
 import { CoreAudioHandler } from './core_audio_handler';
 import type { PlayerInfo } from './player_info';
@@ -22,6 +22,8 @@ import type { HomeRepository } from '../repositories/home_repository';
 import type { PlayerRepository, ProgressData } from '../repositories/player_repository';
 
 export class PlayerService extends CoreAudioHandler {
+  /** Every subscription the parts make; they last until the process ends (or `dispose`). */
+  readonly lifetime = new Subscription();
   readonly streams: PlayerStreamProvider;
   readonly autoplay: PlayerAutoplayToggler;
   readonly playlistLoader: PlayerPlaylistLoader;
@@ -118,6 +120,14 @@ export class PlayerService extends CoreAudioHandler {
 
   clearProgressData(): Promise<boolean> {
     return this.progressRestorator.clearProgressData();
+  }
+
+  /** Ends everything the service runs (tests and tools; the app's service never ends). */
+  dispose(): void {
+    this.lifetime.unsubscribe();
+    this.historyLogger.dispose();
+    this.playlistLoader.dispose();
+    this.engine.dispose();
   }
 
   /** Forgets the resume record, stops and empties the queue; no record is saved after it. */

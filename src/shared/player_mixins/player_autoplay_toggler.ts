@@ -32,7 +32,9 @@ export class PlayerAutoplayToggler {
   }
 
   setupAutoplayToggler(): void {
-    this.service.playerInfoStream.subscribe((info) => this.checkEnd(info));
+    this.service.lifetime.add(
+      this.service.playerInfoStream.subscribe((info) => this.checkEnd(info)),
+    );
     this.autoplaySubject.next(this.service.playerRepository.getToggleAutoplay());
   }
 

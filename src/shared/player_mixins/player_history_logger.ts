@@ -92,9 +92,16 @@ export class PlayerHistoryLogger {
   setupHistoryLogger(): void {
     // Every distinct current episode ends the run before it (at once, so that an episode
     // that comes back never has two runs); none ends it without a new one.
-    this.service.currentEpisodeStream.subscribe((episode) => {
-      this.run?.end();
-      this.run = episode ? new WatchRun(this.service, episode) : null;
-    });
+    this.service.lifetime.add(
+      this.service.currentEpisodeStream.subscribe((episode) => {
+        this.run?.end();
+        this.run = episode ? new WatchRun(this.service, episode) : null;
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.run?.end();
+    this.run = null;
   }
 }

@@ -67,9 +67,16 @@ export class PlayerPlaylistLoader {
   }
 
   setupPlaylistLoader(): void {
-    this.service.indexDiscontinuityStream.subscribe((index) => {
-      if (index !== null) this.requestGrowth();
-    });
+    this.service.lifetime.add(
+      this.service.indexDiscontinuityStream.subscribe((index) => {
+        if (index !== null) this.requestGrowth();
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.generation++;
+    this.cancelRetry();
   }
 
   /** Appends the playlist's next page; true when a page was appended. */

@@ -17,11 +17,13 @@ export class PlayerProgressRestorator {
   constructor(private readonly service: PlayerService) {}
 
   setupProgressRestorator(): void {
-    this.service.playerInfoStream
-      .pipe(
-        throttleTime(RESUME_SAVE_INTERVAL_MS, asyncScheduler, { leading: true, trailing: true }),
-      )
-      .subscribe((info) => this.save(info));
+    this.service.lifetime.add(
+      this.service.playerInfoStream
+        .pipe(
+          throttleTime(RESUME_SAVE_INTERVAL_MS, asyncScheduler, { leading: true, trailing: true }),
+        )
+        .subscribe((info) => this.save(info)),
+    );
   }
 
   getProgressData(): ProgressData | null {

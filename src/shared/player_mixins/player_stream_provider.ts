@@ -60,29 +60,37 @@ export class PlayerStreamProvider {
   }
 
   setupStreams(): void {
-    const { engine } = this.service;
+    const { engine, lifetime } = this.service;
     const handler = this.service;
     // The queue and the current item are derived before the playback state, so whoever reads
     // the player info already reads the queue and the episode it belongs to.
-    engine.snapshots
-      .pipe(
-        map((snapshot) => snapshot.sequence),
-        distinctUntilChanged(),
-        map((sequence) => sequence.map(handler.convertAudioSourceToMediaItem)),
-      )
-      .subscribe((queue) => handler.queue.next(queue));
-    engine.snapshots
-      .pipe(
-        map((snapshot): MediaItem | null =>
-          snapshot.currentIndex === null
-            ? null
-            : (snapshot.sequence[snapshot.currentIndex]?.tag ?? null),
+    lifetime.add(
+      engine.snapshots
+        .pipe(
+          map((snapshot) => snapshot.sequence),
+          distinctUntilChanged(),
+          map((sequence) => sequence.map(handler.convertAudioSourceToMediaItem)),
+        )
+        .subscribe((queue) => handler.queue.next(queue)),
+    );
+    lifetime.add(
+      engine.snapshots
+        .pipe(
+          map((snapshot): MediaItem | null =>
+            snapshot.currentIndex === null
+              ? null
+              : (snapshot.sequence[snapshot.currentIndex]?.tag ?? null),
+          ),
+          distinctUntilChanged(),
+        )
+        .subscribe((item) => handler.mediaItem.next(item)),
+    );
+    lifetime.add(
+      engine.snapshots.subscribe((snapshot) =>
+        handler.playbackState.next(
+          combineInfoToPlaybackState(handler.playbackState.value, snapshot),
         ),
-        distinctUntilChanged(),
-      )
-      .subscribe((item) => handler.mediaItem.next(item));
-    engine.snapshots.subscribe((snapshot) =>
-      handler.playbackState.next(combineInfoToPlaybackState(handler.playbackState.value, snapshot)),
+      ),
     );
 
     handler.playbackState.pipe(map((state) => this.infoOf(state))).subscribe((info) => {

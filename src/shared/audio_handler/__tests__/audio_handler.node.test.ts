@@ -2,10 +2,7 @@
 // PLAYBACK_DECISIONS.md), over the silent engine.
 import { create, equals } from '@bufbuild/protobuf';
 
-import {
-  EpisodeSchema,
-  type Episode,
-} from '../../models/generated/common/proto_common_episode_pb';
+import { EpisodeSchema, type Episode } from '../../models/generated/common/proto_common_episode_pb';
 import type { AudioSource } from '../../platform/audio_engine';
 import { EMPTY_SNAPSHOT } from '../../platform/audio_engine_snapshot';
 import { FakeAudioEngine } from '../../platform/fake_audio_engine';
@@ -161,12 +158,15 @@ describe('media session state', () => {
     ['M2 last of three', 3, 2, ['seek', 'skipToPrevious']],
     ['M3 first of three', 3, 0, ['seek', 'skipToNext']],
     ['M4 middle of three', 3, 1, ['seek', 'skipToNext', 'skipToPrevious']],
-  ] as const)('[%s] offers the queue actions that make sense there', (_name, length, index, actions) => {
-    const state = stateAt(length, index);
-    expect([...state.systemActions].sort()).toEqual([...actions].sort());
-    expect(state.androidCompactActionIndices).toEqual([0, 1, 2]);
-    expect(state.queueIndex).toBe(index);
-  });
+  ] as const)(
+    '[%s] offers the queue actions that make sense there',
+    (_name, length, index, actions) => {
+      const state = stateAt(length, index);
+      expect([...state.systemActions].sort()).toEqual([...actions].sort());
+      expect(state.androidCompactActionIndices).toEqual([0, 1, 2]);
+      expect(state.queueIndex).toBe(index);
+    },
+  );
 
   it('[M5] shows pause while playing and play while paused, between the two skips', () => {
     const labels = (playing: boolean) => stateAt(1, 0, playing).controls.map((c) => c.label);

@@ -216,11 +216,7 @@ describe('expo-audio engine', () => {
     await rig.engine.seek(7_000, 1);
     await rig.engine.play();
     rig.advance(300);
-    expect(rig.player.commands.slice(0, 3)).toEqual([
-      `replace ${uri('b')}`,
-      'seekTo 7',
-      'play',
-    ]);
+    expect(rig.player.commands.slice(0, 3)).toEqual([`replace ${uri('b')}`, 'seekTo 7', 'play']);
     expect(rig.player.currentTime).toBeCloseTo(7.2, 1);
     await rig.engine.skipToNext();
     expect(rig.player.source).toBe(uri('c'));
@@ -229,7 +225,10 @@ describe('expo-audio engine', () => {
   it('shows the current item on the lock screen once the media session is on', async () => {
     const rig = expoRig();
     await rig.engine.init();
-    await rig.engine.enableMediaSession({ fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 });
+    await rig.engine.enableMediaSession({
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+    });
     await rig.engine.setQueue(ITEMS, 0);
     await rig.engine.skipToNext();
     await rig.engine.setQueue([]);
@@ -239,7 +238,10 @@ describe('expo-audio engine', () => {
   it('binds the queue buttons only where an item waits in that direction', async () => {
     const rig = expoRig();
     await rig.engine.init();
-    await rig.engine.enableMediaSession({ fastForwardIntervalMs: 10_000, rewindIntervalMs: 10_000 });
+    await rig.engine.enableMediaSession({
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+    });
     await rig.engine.setQueue(ITEMS.slice(0, 1), 0);
     expect(rig.controls()).toMatchObject({ hasNext: false, hasPrevious: false });
     await rig.engine.append(ITEMS.slice(1));
