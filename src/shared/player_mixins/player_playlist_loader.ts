@@ -39,6 +39,7 @@ export class PlayerPlaylistLoader {
   private growAgain = false;
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
 
   constructor(private readonly service: PlayerService) {}
 
@@ -75,6 +76,7 @@ export class PlayerPlaylistLoader {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.generation++;
     this.cancelRetry();
   }
@@ -90,6 +92,7 @@ export class PlayerPlaylistLoader {
   }
 
   private requestGrowth() {
+    if (this.disposed) return;
     if (this.growing) {
       this.growAgain = true;
       return;

@@ -1,7 +1,7 @@
 // Saves where the listener is (playlist, episode, position) at most once a second while the
 // player info changes, with a trailing save so the last position before a pause or a kill is
 // kept; reads and clears that record. Once the playlist is being cleared no save lands.
-import { asyncScheduler, throttleTime } from 'rxjs';
+import { asyncScheduler, filter, throttleTime } from 'rxjs';
 
 import type { PlayerInfo } from '../audio_handler/player_info';
 import type { PlayerService } from '../audio_handler/player_service';
@@ -20,6 +20,8 @@ export class PlayerProgressRestorator {
     this.service.lifetime.add(
       this.service.playerInfoStream
         .pipe(
+          // Reports without an episode are not saved, so they open no window either.
+          filter(() => this.service.currentEpisode !== null),
           throttleTime(RESUME_SAVE_INTERVAL_MS, asyncScheduler, { leading: true, trailing: true }),
         )
         .subscribe((info) => this.save(info)),

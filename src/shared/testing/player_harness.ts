@@ -49,9 +49,10 @@ export async function playerRig(
   return rig;
 }
 
-/** Ends every rig made so far (their timers and calls); for `afterEach`. */
-export function disposePlayerRigs(): void {
+/** Ends every rig made so far (their timers and calls) and lets the calls finish; for `afterEach`. */
+export async function disposePlayerRigs(): Promise<void> {
   for (const rig of rigs.splice(0)) rig.service.dispose();
+  await settle(30);
 }
 
 /**

@@ -44,6 +44,12 @@ export class AsyncChannel<T> implements AsyncIterable<T> {
         this.items.length = 0;
         return Promise.resolve({ value: undefined, done: true });
       },
+      // The consumer gave up with an error: nothing more is produced for it.
+      throw: (error?: unknown) => {
+        this.close();
+        this.items.length = 0;
+        return Promise.reject(error);
+      },
     };
   }
 }
