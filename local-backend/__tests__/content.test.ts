@@ -47,7 +47,8 @@ test('the seed is the same on every run and large enough', () => {
   const creators = new Set([...a.episodes.values()].map((e) => e.creatorId));
   expect(creators.size).toBeGreaterThanOrEqual(30);
   expect(a.episodes.size).toBeGreaterThanOrEqual(300);
-  const durations = [...a.episodes.values()].map((e) => e.durationMs);
+  // The short clips of the journeys' playlist are the only unlisted episodes.
+  const durations = [...a.episodes.values()].filter((e) => !e.unlisted).map((e) => e.durationMs);
   expect(Math.min(...durations)).toBeGreaterThanOrEqual(60_000);
   expect(Math.max(...durations)).toBeLessThanOrEqual(20 * 60_000 + 999);
   const categories = new Set(a.categories.map((c) => c.code));

@@ -57,7 +57,9 @@ export function playlistService(b: BackendContext): ServiceImpl<typeof PlaylistS
     size: number,
   ) =>
     playlists
-      .filter((p) => b.state.liveUser(p.userId) && !b.state.isBlocked(viewerId, p.userId))
+      .filter(
+        (p) => !p.unlisted && b.state.liveUser(p.userId) && !b.state.isBlocked(viewerId, p.userId),
+      )
       .sort((x, y) => y.updatedAt - x.updatedAt)
       .slice(page * size, page * size + size)
       .map((p) => b.views.playlistSummary(p, viewerId));

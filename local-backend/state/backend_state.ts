@@ -130,8 +130,11 @@ export class BackendState {
     return !!this.liveUser(episode.creatorId) && !this.isBlocked(viewerId, episode.creatorId);
   }
 
+  /** The episodes lists are made of (unlisted ones are only in their playlist). */
   visibleEpisodes(viewerId: string | undefined): EpisodeRecord[] {
-    return [...this.episodes.values()].filter((e) => this.episodeVisible(e, viewerId));
+    return [...this.episodes.values()].filter(
+      (e) => !e.unlisted && this.episodeVisible(e, viewerId),
+    );
   }
 
   likeCount(episode: EpisodeRecord): number {

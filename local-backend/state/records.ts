@@ -50,6 +50,8 @@ export interface EpisodeRecord {
   weekPlays: number;
   baseLikes: number;
   shareCount: number;
+  /** Reached only through its playlist: left out of every list, search and ranking. */
+  unlisted?: boolean;
 }
 
 export type StoredCommentStatus = '' | 'DELETED' | 'BLINDED';
@@ -76,6 +78,8 @@ export interface UserPlaylistRecord {
   hashtags: string[];
   /** Hidden by moderation. */
   isBlocked: boolean;
+  /** Opened by its id only: left out of the owner's list and of search. */
+  unlisted?: boolean;
   createdAt: number;
   updatedAt: number;
 }
