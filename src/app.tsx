@@ -8,7 +8,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import {
   authServiceProvider,
-  playerServiceProvider,
+  collapsedPlayerHeightProvider,
   providerContainer,
   pushNotificationServiceProvider,
 } from './app_providers';
@@ -16,13 +16,13 @@ import { SignInView } from './auth/view/sign_in_view';
 import { launchLumoraEditorLink } from './dynamic_link';
 import { FlavorConfig } from './flavor_config';
 import { Tokens, locator } from './locator';
-import { useCurrentEpisode } from './play/view/collapsed_player';
+import type { CollapsedPlayerHeight } from './play/controllers/collapsible_player_controller';
 import { AppNavigator } from './routers/app_navigator';
 import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from './routers/app_router_extension';
 import { createAppRouterObserver } from './routers/app_router_observer';
 import { pathFromState, stateFromPath, type NavState } from './routers/navigation_state';
 import { PAGES } from './routers/pages';
-import { ProviderScope } from './shared/controller/provider_hooks';
+import { ProviderScope, useController } from './shared/controller/provider_hooks';
 import { routerNavigation } from './shared/services/app_navigation';
 import { markAppNavigationReady, setAppNavigation } from './shared/services/app_services';
 import { redirectAdminMessage } from './shared/services/content_redirects';
@@ -32,7 +32,6 @@ import { installEventLogging } from './shared/utils/logger/event_logging';
 import { ModalHost } from './shared/widgets/modal_host';
 import { ToastHost } from './shared/widgets/toast_host';
 import {
-  COLLAPSED_PLAYER_HEIGHT,
   CollapsedPlayerHeightContext,
   setUiNavigator,
   setUiPreferences,
@@ -142,10 +141,17 @@ function MainContextRoot({ children }: { children: ReactNode }) {
   );
 }
 
-function useMiniPlayerHeight(): number {
-  return useCurrentEpisode(providerContainer.read(playerServiceProvider))
-    ? COLLAPSED_PLAYER_HEIGHT
-    : 0;
+/**
+ * Pages leave room for the mini-player while it shows. Holding the height holds the player's
+ * controller, which restores the last episode when it is created.
+ */
+function MiniPlayerRoom({ children }: { children: ReactNode }) {
+  const [, height] = useController<number, CollapsedPlayerHeight>(collapsedPlayerHeightProvider);
+  return (
+    <CollapsedPlayerHeightContext.Provider value={height}>
+      {children}
+    </CollapsedPlayerHeightContext.Provider>
+  );
 }
 
 export function App() {
@@ -170,13 +176,12 @@ export function App() {
     }),
     [tree],
   );
-  const miniPlayerHeight = useMiniPlayerHeight();
   if (!ready) return null;
   return (
     <ProviderScope container={providerContainer}>
       <SafeAreaProvider>
         <MainContextRoot>
-          <CollapsedPlayerHeightContext.Provider value={miniPlayerHeight}>
+          <MiniPlayerRoom>
             <NavigationContainer
               ref={container}
               theme={theme}
@@ -189,7 +194,7 @@ export function App() {
             </NavigationContainer>
             <ModalHost />
             <ToastHost />
-          </CollapsedPlayerHeightContext.Provider>
+          </MiniPlayerRoom>
         </MainContextRoot>
       </SafeAreaProvider>
       <StatusBar style="dark" />

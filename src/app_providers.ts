@@ -3,6 +3,11 @@
 // every reader shares one AuthService and one PlayerService.
 import { BlockModalController } from './block/controller/block_modal_controller';
 import { Tokens, locator } from './locator';
+import {
+  CollapsedPlayerHeight,
+  CollapsiblePlayerController,
+} from './play/controllers/collapsible_player_controller';
+import { PlayerLogger } from './play/controllers/player_logger';
 import { PlayerService } from './shared/audio_handler/player_service';
 import { AuthService } from './shared/auth/auth_service';
 import { provider, ProviderContainer } from './shared/controller/provider_container';
@@ -94,4 +99,40 @@ export const commentServiceProvider = provider(
 export const trendingEpisodeServiceProvider = provider(
   'trendingEpisodeServiceProvider',
   () => new TrendingEpisodeService(locator.get(Tokens.HomeRepository)),
+);
+
+/** Listening analytics: one set of state for the process. */
+export const playerLoggerProvider = provider(
+  'playerLoggerProvider',
+  () => new PlayerLogger(() => locator.get(Tokens.PellarLogger)),
+);
+
+/** The mini-player's controller; lives while a screen shows the player (the tab shell does). */
+export const collapsiblePlayerControllerProvider = provider(
+  'collapsiblePlayerControllerProvider',
+  (ref) =>
+    new CollapsiblePlayerController({
+      playerService: ref.read(playerServiceProvider),
+      commentService: ref.read(commentServiceProvider),
+      blockService: ref.read(blockServiceProvider),
+      followService: ref.read(followServiceProvider),
+      episodeRepository: locator.get(Tokens.EpisodeRepository),
+      homeRepository: locator.get(Tokens.HomeRepository),
+      analytics: ref.read(playerLoggerProvider),
+      shareLink: (episode) =>
+        locator
+          .get(Tokens.DynamicLink)
+          .generateDynamicLink(episode.description, episode.largeThumbnailUrl, episode.title, {
+            pageName: 'play',
+            id: episode.episodeId,
+          }),
+    }),
+  { autoDispose: true },
+);
+
+/** The room pages leave for the mini-player: 62 while it loads or shows an episode, else 0. */
+export const collapsedPlayerHeightProvider = provider(
+  'collapsedPlayerHeightProvider',
+  (ref) => new CollapsedPlayerHeight(ref.read(collapsiblePlayerControllerProvider)),
+  { autoDispose: true },
 );

@@ -79,6 +79,15 @@ export class PlayerService extends CoreAudioHandler {
     return this.streams.indexDiscontinuityStream;
   }
 
+  get currentItemSerial(): number {
+    return this.streams.currentItemSerial;
+  }
+
+  /** True once per time an item became current: whoever shows it counts its play with this. */
+  claimPlayCount(serial: number): boolean {
+    return this.streams.claimPlayCount(serial);
+  }
+
   // ---- autoplay ----
 
   get isAutoplayOn(): boolean {

@@ -23,6 +23,9 @@ export class PlayerStreamProvider {
   private readonly currentEpisodeSubject = new BehaviorSubject<Episode | null>(null);
   private readonly currentQueueSubject = new BehaviorSubject<readonly Episode[]>([]);
   private readonly playerInfoSubject = new BehaviorSubject<PlayerInfo>(INITIAL_PLAYER_INFO);
+  /** Counts the times an item became current; a play is counted once per time. */
+  private itemSerial = 0;
+  private countedSerial = -1;
 
   constructor(private readonly service: PlayerService) {}
 
@@ -41,6 +44,18 @@ export class PlayerStreamProvider {
 
   get currentQueueStream(): Observable<readonly Episode[]> {
     return this.currentQueueSubject.asObservable();
+  }
+
+  /** Tells this time an item became current from the next (also for the same episode again). */
+  get currentItemSerial(): number {
+    return this.itemSerial;
+  }
+
+  /** True once for the time `serial` names, while it is still the current one. */
+  claimPlayCount(serial: number): boolean {
+    if (serial !== this.itemSerial || serial === this.countedSerial) return false;
+    this.countedSerial = serial;
+    return true;
   }
 
   get playerInfo(): PlayerInfo {
@@ -83,7 +98,10 @@ export class PlayerStreamProvider {
           ),
           distinctUntilChanged(),
         )
-        .subscribe((item) => handler.mediaItem.next(item)),
+        .subscribe((item) => {
+          this.itemSerial++;
+          handler.mediaItem.next(item);
+        }),
     );
     lifetime.add(
       engine.snapshots.subscribe((snapshot) =>

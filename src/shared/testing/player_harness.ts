@@ -2,11 +2,18 @@
 // real connection, in-memory preferences, and engine time that the test moves.
 import { signedInClient, type Client, type TransportName } from './backend_harness';
 import type { LocalBackend } from '../../../local-backend/index';
+import { CollapsiblePlayerController } from '../../play/controllers/collapsible_player_controller';
+import { PlayerLogger } from '../../play/controllers/player_logger';
 import { PlayerService } from '../audio_handler/player_service';
+import { AuthService } from '../auth/auth_service';
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../platform/fake_audio_engine';
 import { createMemoryPreferences, type CachedPreferences } from '../platform/preferences';
 import { PlayerRepository } from '../repositories/player_repository';
+import { BlockService } from '../services/block_service';
+import { CommentService } from '../services/comment_service';
+import { FollowService } from '../services/follow_service';
+import type { EventLogFields, EventLogType } from '../utils/logger/event_log_types';
 
 export interface PlayerRig {
   service: PlayerService;
@@ -93,4 +100,74 @@ export async function playFor(rig: PlayerRig, ms: number, stepMs = 500): Promise
 
 export function episodeIds(playlist: PlaylistDto): string[] {
   return playlist.episodes.map((e) => e.episodeId);
+}
+
+export interface ControllerRig extends PlayerRig {
+  controller: CollapsiblePlayerController;
+  auth: AuthService;
+  followService: FollowService;
+  blockService: BlockService;
+  commentService: CommentService;
+  analytics: PlayerLogger;
+  /** Events the listening analytics sent. */
+  events: { type: EventLogType; fields: Record<string, unknown> }[];
+}
+
+export interface ControllerRigOptions extends PlayerRigOptions {
+  isWebBuild?: boolean;
+}
+
+const controllerRigs: ControllerRig[] = [];
+
+/** The mini-player's controller over a player rig, with the app's relation and comment services. */
+export async function controllerRig(
+  backend: LocalBackend,
+  options: ControllerRigOptions = {},
+): Promise<ControllerRig> {
+  const rig = await playerRig(backend, options);
+  const { client } = rig;
+  const auth = new AuthService(client.repositories.auth, client.tokens, rig.preferences);
+  auth.store.value = await client.repositories.auth.getCurrentUser();
+  const followService = new FollowService(auth, client.repositories.profile);
+  const blockService = new BlockService(auth, client.repositories.block);
+  const commentService = new CommentService(client.repositories.comment);
+  const events: ControllerRig['events'] = [];
+  const analytics = new PlayerLogger(() => ({
+    async log<T extends EventLogType>(type: T, fields: EventLogFields[T]) {
+      events.push({ type, fields: fields as Record<string, unknown> });
+    },
+  }));
+  const controller = new CollapsiblePlayerController({
+    playerService: rig.service,
+    commentService,
+    episodeRepository: client.repositories.episode,
+    homeRepository: client.repositories.home,
+    blockService,
+    followService,
+    analytics,
+    shareLink: async (episode) => `https://share.test/play?id=${episode.episodeId}`,
+    isWebBuild: options.isWebBuild ?? false,
+  });
+  const built: ControllerRig = {
+    ...rig,
+    controller,
+    auth,
+    followService,
+    blockService,
+    commentService,
+    analytics,
+    events,
+  };
+  controllerRigs.push(built);
+  return built;
+}
+
+/** Ends the controllers and their services, then the players. */
+export async function disposeControllerRigs(): Promise<void> {
+  for (const rig of controllerRigs.splice(0)) {
+    rig.controller.dispose();
+    rig.followService.dispose();
+    rig.blockService.dispose();
+  }
+  await disposePlayerRigs();
 }

@@ -62,7 +62,7 @@ describe('the player service over the local backend', () => {
 
   type PlaylistFields = Omit<MessageInitShape<typeof PlaylistDtoSchema>, '$typeName'>;
 
-/** A playlist of the first `count` episodes of a pick, with no further page. */
+  /** A playlist of the first `count` episodes of a pick, with no further page. */
   async function shortPlaylist(rig: PlayerRig, count: number, fields: PlaylistFields = {}) {
     const pick = await editorsPick(rig);
     return create(PlaylistDtoSchema, {
