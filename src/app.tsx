@@ -13,6 +13,7 @@ import {
   pushNotificationServiceProvider,
 } from './app_providers';
 import { SignInView } from './auth/view/sign_in_view';
+import { installDevPlayerHook } from './dev/dev_player_hook';
 import { launchLumoraEditorLink } from './dynamic_link';
 import { FlavorConfig } from './flavor_config';
 import { Tokens, locator } from './locator';
@@ -82,6 +83,9 @@ function connectApp() {
   // The push token is taken back while the account's session still stands.
   providerContainer.read(pushNotificationServiceProvider).unregisterOnSignOut(auth);
   setUiPreferences(locator.get(Tokens.Preferences));
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    installDevPlayerHook(window as unknown as Record<string, unknown>);
+  }
   setUiSignInGuard({
     isSignedIn: () => auth.user !== null,
     renderSignInView: (request) => <SignInView {...request} />,
