@@ -6,6 +6,8 @@ import { clearPreloadedSource, createAudioPlayer, preload, setAudioModeAsync } f
 import type { AudioEngine } from './audio_engine';
 import { ENGINE_TICK_MS, ExpoAudioEngine } from './expo_audio_engine';
 
+/** Reports of the old source can cross the bridge this long after a replace. */
+const STALE_REPORT_MS = 150;
 /** Seconds of the next item buffered ahead of its turn. */
 const PRELOAD_SECONDS = 10;
 
@@ -22,6 +24,7 @@ export function createAudioEngine(): AudioEngine {
     // The native flag is reliable only while the item is loaded and not waiting for data.
     reportedPlaying: (_player, status) =>
       status.isLoaded && !status.isBuffering ? status.playing : undefined,
+    staleReportMs: STALE_REPORT_MS,
     preload: (uri) => void preload(uri, { preferredForwardBufferDuration: PRELOAD_SECONDS }),
     releasePreload: (uri) => void clearPreloadedSource(uri),
   });

@@ -53,6 +53,11 @@ export interface ExpoAudioPlatform {
   /** Starts fetching an item that is likely next. */
   preload?(uri: string): void;
   releasePreload?(uri: string): void;
+  /**
+   * Reports arriving this soon after a replace are dropped (the phones' native player reports
+   * across a bridge, so the old source's last report can come late); the ticker reads again.
+   */
+  staleReportMs?: number;
   /** Called after every change of the lock screen or of the queue around the current item. */
   bindQueueControls?(controls: QueueControls | null): void;
   now?(): number;
@@ -326,6 +331,8 @@ export class ExpoAudioEngine implements AudioEngine {
     if (!player || !this.isLoaded) return;
     const s = this.snapshot;
     const now = this.now();
+    // A report that crossed the bridge before the replace still tells of the old source.
+    if (!status.error && now - this.replacedAt < (this.platform.staleReportMs ?? 0)) return;
     const settled = now - this.replacedAt >= REPLACE_SETTLE_MS;
     if (status.didJustFinish && s.playing && settled) {
       this.onItemEnded();
@@ -394,7 +401,8 @@ export class ExpoAudioEngine implements AudioEngine {
   // ---- the ticker: the library reports rarely (and on the web not at the end) ----
 
   private updateTicker() {
-    if (this.snapshot.playing && this.isLoaded) {
+    const { playing, processingState } = this.snapshot;
+    if (this.isLoaded && (playing || processingState === 'loading')) {
       if (this.ticker !== null) return;
       const every = this.platform.setInterval ?? ((cb, ms) => setInterval(cb, ms));
       this.ticker = every(() => {

@@ -77,11 +77,13 @@ describe('phones', () => {
   });
 
   it('preload the next item once the current one is loaded, and let go of it after', async () => {
+    jest.useFakeTimers();
     const engine = createAudioEngine();
     await engine.init();
     await engine.setQueue(SOURCES, 0);
     await engine.play();
-    mockPlayers[0].advance(100);
+    mockPlayers[0].advance(100); // loaded; the report this soon after the replace is dropped
+    jest.advanceTimersByTime(500); // the engine reads the player again
     expect(mockCalls).toContainEqual([
       'preload',
       'https://media.test/b.wav',
@@ -89,6 +91,7 @@ describe('phones', () => {
     ]);
     await engine.skipToNext();
     mockPlayers[0].advance(100);
+    jest.advanceTimersByTime(500);
     expect(mockCalls).toContainEqual(['clearPreloadedSource', 'https://media.test/b.wav']);
     expect(mockCalls).toContainEqual([
       'preload',
@@ -96,6 +99,7 @@ describe('phones', () => {
       { preferredForwardBufferDuration: 10 },
     ]);
     engine.dispose();
+    jest.useRealTimers();
   });
 });
 

@@ -36,7 +36,7 @@ function fakeRig(): Rig {
   return { engine, advance: (ms) => engine.advance(ms, 100) };
 }
 
-export function expoRig() {
+export function expoRig(staleReportMs = 0) {
   const durations = Object.fromEntries(Object.entries(SECONDS).map(([id, s]) => [uri(id), s]));
   const player = new FakeExpoPlayer({ durations, loadMs: 100 });
   let now = 0;
@@ -48,6 +48,7 @@ export function expoRig() {
     configureSession: async () => {},
     reportedPlaying: (p) => p.playing,
     bindQueueControls: (c) => (controls = c),
+    staleReportMs,
     now: () => now,
     setInterval: (callback) => {
       tickers.add(callback);
@@ -279,6 +280,19 @@ describe('expo-audio engine', () => {
     rig.advance(2_000);
     expect(rig.engine.snapshot).toMatchObject({ currentIndex: 2, playing: false });
     expect(rig.engine.snapshot.processingState).not.toBe('completed');
+  });
+
+  it('drops a late report of the old source right after a move (the phones’ bridge)', async () => {
+    const rig = expoRig(150);
+    await rig.engine.append(ITEMS);
+    await rig.engine.play();
+    rig.advance(2_000);
+    const old = { ...rig.player.currentStatus, currentTime: 59.5, duration: 60 };
+    await rig.engine.skipToNext();
+    rig.player.deliver(old);
+    expect(rig.engine.snapshot).toMatchObject({ currentIndex: 1, durationMs: null, playing: true });
+    rig.advance(1_000);
+    expect(rig.engine.snapshot).toMatchObject({ currentIndex: 1, durationMs: 30_000 });
   });
 
   it('reports a source that fails to load and stops wanting to play', async () => {

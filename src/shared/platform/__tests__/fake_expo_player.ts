@@ -127,6 +127,11 @@ export class FakeExpoPlayer {
     this.emit();
   }
 
+  /** Delivers a report as if the native side sent it now (a late one, for instance). */
+  deliver(status: AudioStatus) {
+    for (const listener of [...this.listeners]) listener(status);
+  }
+
   /** Moves time on: loading finishes, playback advances and ends. */
   advance(ms: number) {
     if (this.source === null) return;
