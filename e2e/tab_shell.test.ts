@@ -24,7 +24,10 @@ describe('tab shell', () => {
   });
 
   it('asks a guest to sign in for MY, then opens MY after signing in, and keeps the session on reload', async () => {
-    const page = await browser.open('/');
+    const page = await (await browser.openContext()).newPage();
+    // The local sign-in signs in this account without asking which one.
+    await page.addInitScript(() => localStorage.setItem('devSignInSubject', 'listener1'));
+    await page.goto(browser.url('/'));
     await heading(page, 'HomeTab').waitFor();
     await tab(page, 'MY').click();
     const kakao = page.getByRole('button', { name: '카카오로 계속하기' });

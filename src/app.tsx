@@ -13,9 +13,10 @@ import {
   pushNotificationServiceProvider,
 } from './app_providers';
 import { SignInView } from './auth/view/sign_in_view';
+import { chooseLocalAccount } from './auth/widgets/local_account_dialog';
 import { installDevPlayerHook } from './dev/dev_player_hook';
 import { launchLumoraEditorLink } from './dynamic_link';
-import { FlavorConfig } from './flavor_config';
+import { Flavor, FlavorConfig } from './flavor_config';
 import { Tokens, locator } from './locator';
 import type { CollapsedPlayerHeight } from './play/controllers/collapsible_player_controller';
 import { AppNavigator } from './routers/app_navigator';
@@ -24,6 +25,7 @@ import { createAppRouterObserver } from './routers/app_router_observer';
 import { pathFromState, stateFromPath, type NavState } from './routers/navigation_state';
 import { PAGES } from './routers/pages';
 import { ProviderScope, useController } from './shared/controller/provider_hooks';
+import { setDevelopmentSubjectChooser } from './shared/platform/sign_in/development_sign_in';
 import { routerNavigation } from './shared/services/app_navigation';
 import { markAppNavigationReady, setAppNavigation } from './shared/services/app_services';
 import { redirectAdminMessage } from './shared/services/content_redirects';
@@ -90,6 +92,8 @@ function connectApp() {
     isSignedIn: () => auth.user !== null,
     renderSignInView: (request) => <SignInView {...request} />,
   });
+  // A person trying the development build picks the local account to sign in with.
+  if (FlavorConfig.flavor === Flavor.dev) setDevelopmentSubjectChooser(chooseLocalAccount);
   setUiNavigator({
     gotoPlayer: (episodeId, playlist, accessFrom) =>
       void gotoPlayer(router, episodeId, playlist, accessFrom),

@@ -50,6 +50,13 @@ export async function gotoPlaylistPage(
   );
 }
 
+/** Opens the settings of the signed-in user over everything. */
+export async function gotoSettings(router: AppRouter, userId: string): Promise<void> {
+  await router.push(
+    routeValue('SettingsRouter', { children: [routeValue('SettingsPageRoute', { userId })] }),
+  );
+}
+
 export const switchToHomeTab = (router: AppRouter) => router.switchToTab(0);
 export const switchToDiscoverTab = (router: AppRouter) => router.switchToTab(1);
 export const switchToMyTab = (router: AppRouter) => router.switchToTab(3);

@@ -96,6 +96,11 @@ async function fetchText(env: StartFileEnvironment, url: string): Promise<string
 
 const DNS_LABEL = /^[a-z0-9-]{1,63}$/;
 
+/** Whether a text is one host label (what the developer's API prefix may be). */
+export function isDnsLabel(text: string): boolean {
+  return DNS_LABEL.test(text);
+}
+
 /**
  * The developer's override: one host label put in front of the production API host. Anything
  * that is not a single DNS label is ignored, so typed text can never move the host elsewhere.
@@ -106,7 +111,7 @@ export function prefixOverride(
 ): string | undefined {
   const prefix = preferences.getString(API_URL_PREFIX_KEY)?.trim().toLowerCase();
   if (!prefix) return undefined;
-  if (!DNS_LABEL.test(prefix)) {
+  if (!isDnsLabel(prefix)) {
     debugPrint(`API_URL prefix ignored: not a single host label`);
     return undefined;
   }

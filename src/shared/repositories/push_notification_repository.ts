@@ -1,5 +1,8 @@
 import { guarded } from './guarded_call';
-import { PushNotificationSettings } from '../../my/models/push_notification_settings';
+import {
+  PushNotificationSettings,
+  type PushNotificationSwitch,
+} from '../../my/models/push_notification_settings';
 import type { MobileGatewayServiceClient } from '../clients/service_clients';
 
 /** Push-token registration and the user's push preferences. Tokens never reach a debug line. */
@@ -39,7 +42,9 @@ export class PushNotificationRepository {
   }
 
   /** Sends the five switches (never the promotion date) and answers with the server's state. */
-  setSettings(settings: PushNotificationSettings): Promise<PushNotificationSettings | null> {
+  setSettings(
+    settings: Pick<PushNotificationSettings, PushNotificationSwitch>,
+  ): Promise<PushNotificationSettings | null> {
     return guarded('setSettings', { settings }, null, async () =>
       PushNotificationSettings.fromUserNotificationSetting(
         await this.gateway.setNotificationPermission({

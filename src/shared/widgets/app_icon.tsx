@@ -44,6 +44,11 @@ const GLYPHS: Readonly<Record<string, GlyphName>> = {
   ic_follow_on: 'account-multiple',
   ic_nav_my_off: 'account-circle-outline',
   ic_nav_my_on: 'account-circle',
+  kakao: 'chat',
+  naver: 'alpha-n',
+  apple: 'apple',
+  google: 'google',
+  ic_settings: 'cog-outline',
 };
 
 /** "assets/icons/ic_plus.png" → "ic_plus". */

@@ -1,4 +1,5 @@
 // The app's checkbox (24 × 24, radius 6) and the checkbox row with its label.
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { TextLayoutHelper } from '@/shared/utils/text_layout_helper';
@@ -59,12 +60,15 @@ export function BaseCheckBoxListTile({
   onChanged,
   label,
   alignTop,
+  trailing,
 }: {
   value: boolean;
   onChanged?: (value: boolean) => void;
   label: string;
   /** Top-align the box; by default only when the label does not fit on one line. */
   alignTop?: boolean;
+  /** Shown right after the label (a chip). */
+  trailing?: ReactNode;
 }) {
   const top = alignTop ?? TextLayoutHelper.checkTextOverflow(LABEL_STYLE, label);
   return (
@@ -81,7 +85,14 @@ export function BaseCheckBoxListTile({
       >
         <Box value={value} enabled={!!onChanged} />
         <View style={{ width: 6 }} />
-        <Text style={[LABEL_STYLE, { flex: 1 }]}>{label}</Text>
+        {trailing ? (
+          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+            <Text style={[LABEL_STYLE, { flexShrink: 1 }]}>{label}</Text>
+            {trailing}
+          </View>
+        ) : (
+          <Text style={[LABEL_STYLE, { flex: 1 }]}>{label}</Text>
+        )}
       </View>
     </BaseInkWell>
   );

@@ -20,11 +20,14 @@ export function TermCheckBox({
   onChanged,
   text,
   alignTop,
+  trailing,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   text: string;
   alignTop?: boolean;
+  /** Shown right after the text (the required/optional chip). */
+  trailing?: ReactNode;
 }) {
   return (
     <View style={{ flexDirection: 'row' }}>
@@ -34,6 +37,7 @@ export function TermCheckBox({
           onChanged={onChanged}
           label={text}
           alignTop={alignTop}
+          trailing={trailing}
         />
       </View>
     </View>
