@@ -1,14 +1,21 @@
+// Signing in and up, settings, account deletion and push settings on the web build. Each
+// journey uses an account of its own. The player's follow button is not on main yet: the
+// guarded action here is the MY tab, which asks a guest to sign in the same way.
 import type { Page } from 'playwright-core';
 
 import { backendAccount, freshSubject, screenshot, signInAs } from './account_helpers';
+import { failOnPage } from './backend_control';
 import { useBrowser } from './browser';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const path = (page: Page) => new URL(page.url()).pathname;
+const SHEET_SETTLED_MS = 400;
+const TOAST_SHOWN_MS = 400;
 
-async function eventually<T>(read: () => Promise<T>, test: (value: T) => boolean): Promise<T> {
+async function eventually<T>(read: () => Promise<T> | T, test: (value: T) => boolean): Promise<T> {
   const until = Date.now() + 10_000;
   for (;;) {
     const value = await read();
@@ -17,31 +24,61 @@ async function eventually<T>(read: () => Promise<T>, test: (value: T) => boolean
   }
 }
 
+/** The events the page delivered to the event-log collector. */
+function watchCollector(page: Page): Record<string, unknown>[] {
+  const events: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/clickstream/logs')) return;
+    events.push(...(JSON.parse(request.postData() ?? '[]') as Record<string, unknown>[]));
+  });
+  return events;
+}
+
+async function tapsLogged(events: Record<string, unknown>[], names: string[]) {
+  const logged = () =>
+    events.filter((e) => e.log_type === 'button_tap').map((e) => e.button_name as string);
+  return eventually(logged, (seen) => names.every((name) => seen.includes(name)));
+}
+
 describe('accounts on the web build', () => {
   const browser = useBrowser();
 
-  /** A page whose local sign-in uses `subject`, at the home tab. */
-  async function openAs(subject: string, pathname = '/'): Promise<Page> {
+  /** A page whose local sign-in uses `subject` (none: the person is asked), at `pathname`. */
+  async function openAs(subject: string | null, pathname = '/'): Promise<Page> {
     const page = await (await browser.openContext()).newPage();
-    await signInAs(page, subject);
+    if (subject) await signInAs(page, subject);
     await page.goto(browser.url(pathname));
     return page;
   }
 
-  /** Taps a provider on the open sign-in sheet. */
-  async function signInOnSheet(page: Page) {
+  /** The guest's guarded tap on MY, then a provider on the sign-in sheet. */
+  async function signInFromMy(page: Page, shot?: string) {
+    await heading(page, 'HomeTab').waitFor({ timeout: 15_000 });
+    await button(page, 'MY').click();
+    await button(page, '카카오로 계속하기').waitFor();
+    if (shot) {
+      await page.waitForTimeout(SHEET_SETTLED_MS);
+      await screenshot(page, shot);
+    }
     await button(page, '카카오로 계속하기').click();
+  }
+
+  /** A new account that finished sign-up, signed in on a page at the MY tab. */
+  async function signedUpOnMy(label: string) {
+    const subject = freshSubject(label);
+    const account = await backendAccount(subject);
+    await account.signUp(`${label}_닉`.slice(0, 12));
+    const page = await openAs(subject);
+    await signInFromMy(page);
+    await heading(page, 'MyTab').waitFor();
+    return { page, subject, account };
   }
 
   it('signs a new account up from a guarded action and runs the action at the end', async () => {
     const subject = freshSubject('new');
     const page = await openAs(subject);
-    await heading(page, 'HomeTab').waitFor({ timeout: 15_000 });
-    // The guarded action: a guest's tap on MY.
-    await button(page, 'MY').click();
-    await button(page, '카카오로 계속하기').waitFor();
-    await screenshot(page, 'accounts-01-sign-in-sheet');
-    await signInOnSheet(page);
+    const events = watchCollector(page);
+    await signInFromMy(page, 'accounts-01-sign-in-sheet');
 
     // Terms: "다음" waits for the three required consents.
     await checkbox(page, '서비스 이용약관').waitFor();
@@ -92,5 +129,144 @@ describe('accounts on the web build', () => {
     expect(followCall.request).toMatchObject({ setFollow: true, followAt: 'sign_in_follow' });
     const following = await eventually(account.following, (ids) => ids.length > 0);
     expect(following).toEqual([(followCall.request as { targetUserId: string }).targetUserId]);
+
+    const seen = await tapsLogged(events, ['kakao', 'sign_up_footer', 'follow']);
+    expect(seen).toEqual(expect.arrayContaining(['kakao', 'sign_up_footer', 'follow']));
+    const login = await eventually(
+      () => events.find((e) => e.log_type === 'user_login_from'),
+      (e) => e !== undefined,
+    );
+    expect(login).toMatchObject({ user_id: account.user.userId, act_type: 'my' });
+  });
+
+  it('takes an existing user straight back to the action', async () => {
+    const { page, account } = await signedUpOnMy('back');
+    await page
+      .getByTestId('my-tab-user')
+      .getByText(account.user.userNick || 'back_닉')
+      .waitFor();
+    expect(path(page)).toBe('/my');
+    expect(await page.getByText('추천 크리에이터').count()).toBe(0);
+  });
+
+  it('lets a person pick the local account in the development build; a new one goes into sign-up', async () => {
+    const page = await openAs(null);
+    await signInFromMy(page);
+    await heading(page, '로컬 계정 선택').waitFor();
+    await page.waitForTimeout(SHEET_SETTLED_MS);
+    await screenshot(page, 'accounts-06-local-account');
+    for (const name of ['listener1', 'creator1']) await button(page, name).waitFor();
+    await button(page, '새 계정 만들기').click();
+    await checkbox(page, '서비스 이용약관').waitFor();
+    expect(path(page)).toBe('/signup/user-agreement');
+  });
+
+  it('signs out from the settings, after which MY asks to sign in again', async () => {
+    const { page } = await signedUpOnMy('out');
+    const events = watchCollector(page);
+    await button(page, '설정').click();
+    await button(page, '로그아웃').waitFor();
+    expect(path(page)).toBe('/settings');
+    await page
+      .getByTestId('settings.version')
+      .getByText(/^\d+\.\d+\.\d+ \(\d+\)$/)
+      .waitFor();
+    // The web build has no notification settings of its own.
+    expect(await page.getByText('알림 설정').count()).toBe(0);
+    await screenshot(page, 'accounts-07-settings');
+
+    await button(page, '이용약관').click();
+    await heading(page, '이용약관').waitFor();
+    expect(path(page)).toBe('/webview');
+    await button(page, '뒤로').first().click();
+
+    await button(page, '로그아웃').click();
+    await heading(page, 'HomeTab').waitFor();
+    expect(path(page)).toBe('/home');
+    await button(page, 'MY').click();
+    await button(page, '카카오로 계속하기').waitFor();
+    // The provider used last is marked.
+    await page.getByText('최근 로그인 계정').waitFor();
+    await page.waitForTimeout(SHEET_SETTLED_MS);
+    await screenshot(page, 'accounts-08-sign-in-again');
+    await tapsLogged(events, ['terms', 'logout']);
+  });
+
+  it('deletes the account only after confirming, keeps the user signed in when it fails, and restores it at the next sign-in', async () => {
+    const { page, account } = await signedUpOnMy('del');
+    await button(page, '설정').click();
+    await button(page, '탈퇴').click();
+    await page.getByText('계정을 삭제하시겠습니까?').waitFor();
+    await screenshot(page, 'accounts-09-delete-dialog');
+
+    // A failed deletion says so and leaves the session as it was.
+    const undo = await failOnPage(page, 'AuthService/DeleteUser', 'unavailable', { times: 1 });
+    await button(page, '네').click();
+    await page.getByText('잠시 후 다시 시도해주세요.').waitFor();
+    await page.waitForTimeout(TOAST_SHOWN_MS);
+    await screenshot(page, 'accounts-10-delete-failed');
+    await undo();
+    expect(path(page)).toBe('/settings');
+
+    await button(page, '탈퇴').click();
+    await button(page, '네').click();
+    await heading(page, 'HomeTab').waitFor();
+    const [call] = await browser.backend.calls('AuthService/DeleteUser');
+    expect(call).toMatchObject({ userId: account.user.userId });
+    expect(call.request).toMatchObject({ userId: account.user.userId });
+
+    // Signed out: MY asks again. The account awaits deletion: the first sign-in restores it
+    // and the sheet stays; the next one signs in, and it is still signed up.
+    await button(page, 'MY').click();
+    await button(page, '카카오로 계속하기').click();
+    await eventually(
+      () => browser.backend.calls('AuthService/UndeleteUser'),
+      (calls) => calls.length === 1,
+    );
+    await button(page, '카카오로 계속하기').click();
+    await heading(page, 'MyTab').waitFor();
+    expect(await page.getByText('서비스 이용약관').count()).toBe(0);
+  });
+
+  it('keeps push switches across reloads and puts one back when saving fails', async () => {
+    const { page, account } = await signedUpOnMy('push');
+    await page.context().grantPermissions(['notifications'], { origin: browser.url('/') });
+    await page.goto(browser.url(`/settings/notification?userId=${account.user.userId}`));
+    await toggle(page, '팔로우 알림').waitFor();
+    expect(await page.getByText('기기 알림이 꺼진 상태입니다.').count()).toBe(0);
+    await screenshot(page, 'accounts-11-push-settings');
+
+    await toggle(page, '팔로우 알림').click();
+    await eventually(account.push, (push) => !push.followed);
+    await page.reload();
+    await page.getByRole('switch', { name: '댓글 알림', checked: true }).waitFor();
+    expect(await toggle(page, '팔로우 알림').isChecked()).toBe(false);
+
+    await failOnPage(page, 'MobileGatewayService/SetNotificationPermission', 'internal', {
+      times: 1,
+    });
+    await toggle(page, '댓글 알림').click();
+    await page.getByText('잠시 후 다시 시도해주세요.').waitFor();
+    expect(await toggle(page, '댓글 알림').isChecked()).toBe(true);
+    expect((await account.push()).comment).toBe(true);
+    await page.waitForTimeout(TOAST_SHOWN_MS);
+    await screenshot(page, 'accounts-12-push-save-failed');
+  });
+
+  it('shows the device-permission banner and all switches off while the browser does not notify', async () => {
+    const { page, account } = await signedUpOnMy('denied');
+    await page.goto(browser.url(`/settings/notification?userId=${account.user.userId}`));
+    await page.getByText('기기 알림이 꺼진 상태입니다.').waitFor();
+    for (const name of ['팔로우 알림', '댓글 알림', '내 이야기 알림']) {
+      expect(await toggle(page, name).isChecked()).toBe(false);
+    }
+    await screenshot(page, 'accounts-13-push-denied');
+    // A page cannot open the browser's settings: it says where to allow notifications, and
+    // nothing reaches the backend.
+    await toggle(page, '팔로우 알림').click();
+    await page.getByText('브라우저의 사이트 설정에서 루모라의 알림을 허용해주세요.').waitFor();
+    expect(await browser.backend.calls('MobileGatewayService/SetNotificationPermission')).toEqual(
+      [],
+    );
   });
 });

@@ -39,3 +39,9 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
+
+// The device's notification permission: screens get a fake; the phone side has its own test
+// over a mocked expo-notifications.
+jest.mock('@/shared/platform/notification_permission', () =>
+  jest.requireActual('@/shared/platform/notification_permission.ts'),
+);

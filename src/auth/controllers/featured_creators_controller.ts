@@ -1,8 +1,5 @@
 // The creators suggested at the end of sign-up: ids from a settings-store file chosen by the
 // user's id, each looked up, with follow buttons that follow the follow list.
-import { followServiceProvider } from '../../app_providers';
-import { Tokens, locator } from '../../locator';
-import { provider } from '../../shared/controller/provider_container';
 import { StateController } from '../../shared/controller/state_controller';
 import { copyProfileUser, profileUser, type ProfileUser } from '../../shared/models/profile_user';
 import type { ConfigRepository } from '../../shared/repositories/config_repository';
@@ -37,7 +34,7 @@ export class FeaturedCreatorsController extends StateController<FeaturedCreators
   constructor(
     private readonly config: Pick<ConfigRepository, 'fetchFeautredCreators'>,
     private readonly profiles: Pick<ProfileRepository, 'getUser'>,
-    private readonly follows: FollowService,
+    private readonly follows: Pick<FollowService, 'userIdsStream' | 'isFollowing' | 'updateUser'>,
   ) {
     super({ kind: 'loading' });
     this.subscriptions.add(
@@ -82,14 +79,3 @@ export class FeaturedCreatorsController extends StateController<FeaturedCreators
   followUser = (userId: string, follow: boolean): Promise<boolean> =>
     this.follows.updateUser(userId, follow, { data: SIGN_IN_FOLLOW_SOURCE });
 }
-
-export const featuredCreatorsControllerProvider = provider(
-  'featuredCreatorsControllerProvider',
-  (ref) =>
-    new FeaturedCreatorsController(
-      locator.get(Tokens.ConfigRepository),
-      locator.get(Tokens.ProfileRepository),
-      ref.read(followServiceProvider),
-    ),
-  { autoDispose: true },
-);

@@ -3,21 +3,26 @@
 export type TitleLine = 0 | 1;
 
 export class HiddenTapSequence {
-  private count = 0;
+  /** The latest taps that could still be the start of the combination. */
+  private recent: TitleLine[] = [];
 
   constructor(private readonly sequence: readonly TitleLine[]) {}
 
   /** Counts one tap; true when it completes the combination (which starts it over). */
   tap(line: TitleLine): boolean {
     if (this.sequence.length === 0) return false;
-    if (this.sequence[this.count] === line) {
-      this.count++;
-    } else {
-      // A wrong tap starts over, and may itself be the first tap of a new try.
-      this.count = this.sequence[0] === line ? 1 : 0;
-    }
-    if (this.count < this.sequence.length) return false;
-    this.count = 0;
+    const taps = [...this.recent, line];
+    // A tap that breaks the combination sets it back, as far as the latest taps still
+    // begin it ("0 0 0 1 1 0" opens "0 0 1 1 0").
+    let kept = Math.min(taps.length, this.sequence.length);
+    while (kept > 0 && !this.startsWith(taps.slice(taps.length - kept))) kept--;
+    this.recent = taps.slice(taps.length - kept);
+    if (kept < this.sequence.length) return false;
+    this.recent = [];
     return true;
+  }
+
+  private startsWith(taps: readonly TitleLine[]): boolean {
+    return taps.every((tap, index) => this.sequence[index] === tap);
   }
 }

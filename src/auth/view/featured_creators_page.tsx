@@ -16,9 +16,9 @@ import { LoadingView } from '@/shared/widgets/loading_view';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { useCloseSignUp, useSignUpController, useSignUpStep } from './sign_up_page';
+import { featuredCreatorsControllerProvider } from '../auth_providers';
 import {
   canStart,
-  featuredCreatorsControllerProvider,
   type FeaturedCreatorsController,
   type FeaturedCreatorsState,
 } from '../controllers/featured_creators_controller';

@@ -10,7 +10,7 @@ import {
   pushNotificationServiceProvider,
 } from '@/app_providers';
 import { Tokens, locator } from '@/locator';
-import { pushNotificationControllerProvider } from '@/my/controllers/push_notification_controller';
+import { pushNotificationControllerProvider } from '@/my/my_providers';
 import type { User } from '@/shared/models/generated/common/proto_common_user_pb';
 import { showToast, ToastType } from '@/shared/utils/base_toast';
 import { BaseTextField } from '@/shared/widgets/base_text_field';

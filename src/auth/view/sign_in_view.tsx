@@ -99,9 +99,14 @@ export function lastProviderBubbleTop(index: number): number {
   return 4 + (AUTH_BUTTON_HEIGHT + AUTH_BUTTON_GAP) * index;
 }
 
+/** The developer's API-address dialog: in the development flavour only. */
+export function developerApiDialog(): (() => void) | undefined {
+  if (FlavorConfig.flavor !== Flavor.dev) return undefined;
+  return () => void showApiUrlDialog(locator.get(Tokens.Preferences));
+}
+
 function appServices(): SignInViewServices {
   const auth = providerContainer.read(authServiceProvider);
-  const development = FlavorConfig.flavor === Flavor.dev;
   return {
     auth,
     logger: locator.get(Tokens.PellarLogger),
@@ -112,9 +117,7 @@ function appServices(): SignInViewServices {
       void locator.get(Tokens.AppRouter).push(routeValue('SignUpPageRouter', args)),
     lastAuthProvider: () => auth.getLastAuthProvider(),
     openHelp: () => void openInAppBrowser(servicesConfig.helpCenter.newRequest),
-    openApiDialog: development
-      ? () => void showApiUrlDialog(locator.get(Tokens.Preferences))
-      : undefined,
+    openApiDialog: developerApiDialog(),
     apiDialogTaps: servicesConfig.developer.apiAddressTaps as TitleLine[],
   };
 }

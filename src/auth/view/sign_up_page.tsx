@@ -33,7 +33,7 @@ const STEP_ROUTES: Readonly<Record<CurrentSignUpPage, RouteName>> = {
 };
 
 /** Removes the whole flow from the router it was pushed on. */
-const CloseSignUpContext = createContext<() => void>(() => {});
+export const CloseSignUpContext = createContext<() => void>(() => {});
 
 export function useCloseSignUp(): () => void {
   return useContext(CloseSignUpContext);

@@ -1,8 +1,6 @@
 // The signed-in user's push preferences, which live on the backend. A switch changed on the
 // screen shows its new position at once; saves go out one after another, and one the backend
 // refuses takes its switch back.
-import { Tokens, locator } from '../../locator';
-import { provider } from '../../shared/controller/provider_container';
 import { StateController } from '../../shared/controller/state_controller';
 import type { PushNotificationRepository } from '../../shared/repositories/push_notification_repository';
 import type {
@@ -86,10 +84,3 @@ export class PushNotificationController extends StateController<PushNotification
     this.setState({ kind: 'data', settings });
   }
 }
-
-/** Each visit of the screen loads again: the controller lives while something watches it. */
-export const pushNotificationControllerProvider = provider(
-  'pushNotificationControllerProvider',
-  () => new PushNotificationController(locator.get(Tokens.PushNotificationRepository)),
-  { autoDispose: true },
-);

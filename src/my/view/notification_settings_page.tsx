@@ -12,6 +12,7 @@ import {
 } from '../../shared/platform/notification_permission';
 import { showToast, ToastType } from '../../shared/utils/base_toast';
 import { toTessalyDate } from '../../shared/utils/date_format';
+import { IS_WEB_BUILD } from '../../shared/utils/is_web_build';
 import { AppIcon } from '../../shared/widgets/app_icon';
 import { BaseInkWell } from '../../shared/widgets/base_inkwell';
 import { BaseSwitch } from '../../shared/widgets/base_switch';
@@ -21,7 +22,6 @@ import { LoadingView } from '../../shared/widgets/loading_view';
 import { TessalyColors } from '../../themes/tessaly_colors';
 import { textStyle } from '../../themes/text_styles';
 import {
-  pushNotificationControllerProvider,
   type PushNotificationController,
   type PushNotificationState,
 } from '../controllers/push_notification_controller';
@@ -29,11 +29,14 @@ import type {
   PushNotificationSettings,
   PushNotificationSwitch,
 } from '../models/push_notification_settings';
+import { pushNotificationControllerProvider } from '../my_providers';
 import { SettingsAppBar } from '../widgets/settings_app_bar';
 
 export const TRY_AGAIN_TEXT = '잠시 후 다시 시도해주세요.';
-/** The web build cannot open the browser's settings: it says where to go instead. */
-export const BROWSER_SETTINGS_TEXT = '브라우저의 사이트 설정에서 루모라의 알림을 허용해주세요.';
+/** Where notifications are allowed when the app cannot take the user there. */
+export const SETTINGS_HINT_TEXT = IS_WEB_BUILD
+  ? '브라우저의 사이트 설정에서 루모라의 알림을 허용해주세요.'
+  : '기기의 설정에서 루모라의 알림을 허용해주세요.';
 
 interface Row {
   field: PushNotificationSwitch;
@@ -64,9 +67,14 @@ export function promotionSubtitle(settings: PushNotificationSettings, granted: b
   return `${state} ${date}`;
 }
 
-/** Whether the device lets the app notify; checked again whenever the app comes back. */
-function useDeviceGranted(permission: NotificationPermission): [boolean, () => Promise<void>] {
-  const [granted, setGranted] = useState(false);
+/**
+ * Whether the device lets the app notify (undefined until first known); checked again
+ * whenever the app comes back.
+ */
+function useDeviceGranted(
+  permission: NotificationPermission,
+): [boolean | undefined, () => Promise<boolean>] {
+  const [granted, setGranted] = useState<boolean | undefined>(undefined);
   const alive = useRef(true);
   const refresh = useCallback(async () => {
     let status = 'denied';
@@ -76,6 +84,7 @@ function useDeviceGranted(permission: NotificationPermission): [boolean, () => P
       // Unknown counts as not granted.
     }
     if (alive.current) setGranted(status === 'authorized');
+    return status === 'authorized';
   }, [permission]);
   useEffect(() => {
     alive.current = true;
@@ -163,9 +172,10 @@ export function NotificationSettingsPage({
 
   const openSystemSettings = async () => {
     const result = await permission.openSettings();
-    if (result === 'unavailable') showToast(BROWSER_SETTINGS_TEXT);
-    // The browser asked there and then: its answer is known now.
-    if (result === 'asked') await refresh();
+    // The browser asked there and then: its answer is known now. Where it could not ask, or
+    // the answer was no, the user is told where to allow notifications instead.
+    const granted = result === 'asked' && (await refresh());
+    if (result !== 'opened' && !granted) showToast(SETTINGS_HINT_TEXT);
   };
 
   const change = async (field: PushNotificationSwitch, value: boolean) => {
@@ -181,7 +191,10 @@ export function NotificationSettingsPage({
         style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}
       >
         <SettingsAppBar title="알림 설정" />
-        {state.kind === 'loading' ? <LoadingView /> : null}
+        {/* Until the device's answer is known, so the banner never flashes. */}
+        {state.kind === 'loading' || (state.kind === 'data' && granted === undefined) ? (
+          <LoadingView />
+        ) : null}
         {state.kind === 'error' ? (
           <ErrorView
             illustType={IllustType.error}
@@ -189,7 +202,7 @@ export function NotificationSettingsPage({
             onClickFunc={() => controller.load()}
           />
         ) : null}
-        {state.kind === 'data' ? (
+        {state.kind === 'data' && granted !== undefined ? (
           <FlatList
             data={ROWS}
             keyExtractor={(row) => row.field}

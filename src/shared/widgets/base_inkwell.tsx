@@ -43,6 +43,9 @@ export function BaseInkWell({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled, ...accessibilityState }}
+      // The web build reads checked and selected from the ARIA attributes only.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       disabled={!enabled}
       onPress={enabled ? () => runThenLogTap(logName, onTap, tapLogParam1) : undefined}
       android_ripple={splashColor ? { color: splashColor, borderless: false } : undefined}

@@ -35,6 +35,8 @@ export function BaseSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !onChanged }}
+      // The web build reads the state from the ARIA attribute only.
+      aria-checked={value}
       disabled={!onChanged}
       onPress={() => onChanged?.(!value)}
       style={{
