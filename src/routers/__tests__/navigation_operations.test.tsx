@@ -8,6 +8,7 @@ import {
   gotoPlayer,
   gotoPlaylistPage,
   gotoProfilePage,
+  gotoSettings,
   switchToDiscoverTab,
   switchToHomeTab,
   switchToMyTab,
@@ -68,6 +69,16 @@ describe('navigation operations', () => {
     await act(async () => {});
     expect(secondClosed).toBe(true);
     expect(rootNames(router)).toEqual(['TabsPageRouter']);
+  });
+
+  it('open the settings of a user over everything', async () => {
+    const router = mountRouter();
+    await screen.findByText('HomeTabRoute {}');
+    act(() => switchToMyTab(router));
+    act(() => void gotoSettings(router, 'u7'));
+    expect(rootNames(router)).toEqual(['TabsPageRouter', 'SettingsRouter']);
+    expect(router.currentPath()).toBe('/settings?userId=u7');
+    await screen.findByText('SettingsPageRoute {"userId":"u7"}');
   });
 
   it('report pushes and pops to observers', async () => {

@@ -1,3 +1,4 @@
+// The phones: the installed package's version name and build number.
 import * as Application from 'expo-application';
 
 import type { PackageInfo } from './package_info';
