@@ -63,7 +63,7 @@ export function NickCreationPage({
   const [text] = useState(() => new TextEditingController());
   const [flags, setFlags] = useState({ empty: true, invalid: true });
   const [running, setRunning] = useState(false);
-  const running$ = useRef(false);
+  const submitting = useRef(false);
   const kept = useRef<User | null>(null);
 
   useEffect(() => {
@@ -86,15 +86,15 @@ export function NickCreationPage({
 
   const submit = async () => {
     // One sign-up at a time, and none after it succeeded.
-    if (running$.current) return;
-    running$.current = true;
+    if (submitting.current) return;
+    submitting.current = true;
     setRunning(true);
     let result: Awaited<ReturnType<typeof submitNickname>> = 'nicknameRefused';
     try {
       result = await submitNickname(services, controller, text.text, kept.current);
     } finally {
       if (result !== 'signedUp') {
-        running$.current = false;
+        submitting.current = false;
         setRunning(false);
       }
     }

@@ -1,7 +1,12 @@
 // The settings screen, by what a user sees and does.
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import servicesConfig from '@/../config/services.json';
+import { AppNavigator, type PageMap } from '@/routers/app_navigator';
+import { AppRouter } from '@/routers/app_router';
+import { routeValue } from '@/routers/route_values';
 import {
   installUiKitFakes,
   loadIconFonts,
@@ -124,5 +129,31 @@ describe('the settings screen', () => {
     fireEvent.press(item('탈퇴'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '네' })));
     expect(steps).toEqual(['delete', 'delete', 'home']);
+  });
+
+  it('opens the notification settings inside the settings on the phones', async () => {
+    const { value } = services();
+    const router = new AppRouter({ includeDeveloperPage: false });
+    const pages: PageMap = {
+      TabsPageRouter: () => <Text>tabs</Text>,
+      SettingsPageRoute: () => <SettingsPage services={value} />,
+      NotificationSettingsPageRoute: () => <Text>notification settings</Text>,
+    };
+    renderWithUiKit(
+      <NavigationContainer ref={router.container}>
+        <AppNavigator tree={router.tree} pages={pages} />
+      </NavigationContainer>,
+    );
+    await screen.findByText('tabs');
+    await act(async () => {
+      void router.push(
+        routeValue('SettingsRouter', {
+          children: [routeValue('SettingsPageRoute', { userId: 'u' })],
+        }),
+      );
+    });
+    await act(async () => fireEvent.press(item('알림 설정')));
+    expect(screen.getByText('notification settings')).toBeOnTheScreen();
+    expect(router.currentPath()).toBe('/settings/notification');
   });
 });
