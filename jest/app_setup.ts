@@ -45,3 +45,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 jest.mock('@/shared/platform/notification_permission', () =>
   jest.requireActual('@/shared/platform/notification_permission.ts'),
 );
+
+// The phones' random source is expo-crypto's native module; under Jest the platform's own
+// Web Crypto (the web build's source) stands in for it.
+jest.mock('@/shared/platform/random', () => jest.requireActual('@/shared/platform/random.ts'));

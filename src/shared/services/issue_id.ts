@@ -1,6 +1,6 @@
-import { randomUuidV4 } from '../platform/random_ids';
+import { randomUuid } from '../platform/random';
 
 /** Labels one search and its results in the event logs: "search." and 32 hex digits. */
 export function issueId(): string {
-  return `search.${randomUuidV4().replace(/-/g, '')}`;
+  return `search.${randomUuid().replace(/-/g, '').toLowerCase()}`;
 }

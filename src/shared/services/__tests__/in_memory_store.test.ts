@@ -83,4 +83,12 @@ describe('issueId', () => {
     expect(first[7 + 12]).toBe('4');
     expect('89ab').toContain(first[7 + 16]);
   });
+
+  it("is the platform's random UUID without its dashes", () => {
+    const uuid = jest
+      .spyOn(globalThis.crypto, 'randomUUID')
+      .mockReturnValueOnce('0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9');
+    expect(issueId()).toBe('search.0f1e2d3c4b5a49788695a4b3c2d1e0f9');
+    uuid.mockRestore();
+  });
 });
