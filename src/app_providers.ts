@@ -8,6 +8,7 @@ import {
   CollapsiblePlayerController,
 } from './play/controllers/collapsible_player_controller';
 import { PlayerLogger } from './play/controllers/player_logger';
+import { SearchHistoryService } from './search/services/search_history_service';
 import { PlayerService } from './shared/audio_handler/player_service';
 import { AuthService } from './shared/auth/auth_service';
 import { provider, ProviderContainer } from './shared/controller/provider_container';
@@ -136,3 +137,13 @@ export const collapsedPlayerHeightProvider = provider(
   (ref) => new CollapsedPlayerHeight(ref.read(collapsiblePlayerControllerProvider)),
   { autoDispose: true },
 );
+
+/** The signed-in user's recent search keywords; lives as long as the process. */
+export const searchHistoryServiceProvider = provider('searchHistoryServiceProvider', (ref) => {
+  const service = new SearchHistoryService(
+    locator.get(Tokens.SearchRepository),
+    ref.read(authServiceProvider),
+  );
+  ref.onDispose(() => service.dispose());
+  return service;
+});
