@@ -3,6 +3,10 @@
 // page of the root stack is an anchor for the sheets and dialogs opened while it is on top.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import {
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -17,6 +21,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalAnchor } from '@/shared/widgets/modal_host';
 import type { ModalAnchorSource } from '@/shared/widgets/modal_store';
+import { TOP_TAB_SCREEN_OPTIONS } from '@/shared/widgets/top_tabs';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { initialChild } from './navigation_state';
@@ -31,8 +36,10 @@ import {
 import { resolveArgs } from './route_values';
 
 export interface OutletProps {
-  /** The tab bar of a tab router; absent for the default bar. */
+  /** The tab bar of the tab shell; absent for the default bar. */
   tabBar?: (props: BottomTabBarProps) => ReactNode;
+  /** The bar above the pages of an inner tab router; absent for the library's text bar. */
+  topTabBar?: (props: MaterialTopTabBarProps) => ReactNode;
 }
 
 export type PageComponent = ComponentType<PageProps<never>>;
@@ -121,9 +128,30 @@ function outletFor(entry: RouteEntry, context: BuildContext) {
   if (Outlet) return Outlet;
   const children = (entry.children ?? []).filter((c): c is RouteEntry => !isRedirect(c));
   const initial = initialChild(entry)?.name;
-  if (entry.router === 'tabs') {
+  if (entry.router === 'tabs' && entry.name !== 'TabsPageRouter') {
+    // Inner tab routers: pages side by side that a sideways swipe also changes.
+    const TopTabs = createMaterialTopTabNavigator();
+    Outlet = function TopTabsOutlet({ topTabBar, inherited }: OutletProps & { inherited: object }) {
+      return (
+        <TopTabs.Navigator
+          initialRouteName={initial}
+          tabBar={topTabBar}
+          screenOptions={TOP_TAB_SCREEN_OPTIONS}
+        >
+          {children.map((child) => (
+            <TopTabs.Screen
+              key={child.name}
+              name={child.name}
+              component={screenFor(child, context)}
+              initialParams={inherited}
+              options={{ tabBarLabel: child.name }}
+            />
+          ))}
+        </TopTabs.Navigator>
+      );
+    };
+  } else if (entry.router === 'tabs') {
     const Tabs = createBottomTabNavigator();
-    const top = entry.name !== 'TabsPageRouter';
     Outlet = function TabsOutlet({ tabBar, inherited }: OutletProps & { inherited: object }) {
       return (
         <Tabs.Navigator
@@ -133,7 +161,6 @@ function outletFor(entry: RouteEntry, context: BuildContext) {
             headerShown: false,
             lazy: true,
             animation: 'none',
-            tabBarPosition: top ? 'top' : 'bottom',
             tabBarIcon: () => null,
             tabBarIconStyle: { display: 'none' },
           }}

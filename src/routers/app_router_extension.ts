@@ -57,6 +57,19 @@ export async function gotoSettings(router: AppRouter, userId: string): Promise<v
   );
 }
 
+/**
+ * Opens the search start page inside the active tab; `tabName` ("home", "discover") keeps the
+ * two tabs' searches apart. Nothing before the tab shell is mounted.
+ */
+export async function gotoSearchPage(router: AppRouter, tabName: string): Promise<void> {
+  const stack = router.currentTabRouter;
+  if (!stack) return;
+  await router.push(
+    routeValue('SearchRoute', { children: [routeValue('SearchHomePageRoute', { tabName })] }),
+    stack.key,
+  );
+}
+
 export const switchToHomeTab = (router: AppRouter) => router.switchToTab(0);
 export const switchToDiscoverTab = (router: AppRouter) => router.switchToTab(1);
 export const switchToMyTab = (router: AppRouter) => router.switchToTab(3);

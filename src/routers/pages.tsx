@@ -16,6 +16,12 @@ import { DevPage } from '../dev/dev_page';
 import { Tokens, locator } from '../locator';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
+import { SearchAllResultPage } from '../search/view/search_all_result_page';
+import { SearchCreatorResultPage } from '../search/view/search_creator_result_page';
+import { SearchEpisodeResultPage } from '../search/view/search_episode_result_page';
+import { SearchHomePage } from '../search/view/search_home_page';
+import { SearchPlaylistResultPage } from '../search/view/search_playlist_result_page';
+import { SearchTabsPage } from '../search/view/search_tabs_page';
 import { useUser } from '../shared/auth/use_user';
 import { useProvider } from '../shared/controller/provider_hooks';
 import { AppIcon } from '../shared/widgets/app_icon';
@@ -72,21 +78,12 @@ export const PAGES: PageMap = {
   PlaylistHomePageRoute: placeholderPage('PlaylistHomePage', 'PlaylistHomePageRoute'),
   PlaylistModifyPageRoute: placeholderPage('PlaylistModifyPage', 'PlaylistModifyPageRoute'),
   PlaylistAddMorePageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddMorePageRoute'),
-  SearchHomePageRoute: placeholderPage('SearchHomePage', 'SearchHomePageRoute'),
-  SearchTabsPageRoute: placeholderPage('SearchTabsPage', 'SearchTabsPageRoute'),
-  SearchAllResultPageRoute: placeholderPage('SearchAllResultPage', 'SearchAllResultPageRoute'),
-  SearchEpisodeResultPageRoute: placeholderPage(
-    'SearchEpisodeResultPage',
-    'SearchEpisodeResultPageRoute',
-  ),
-  SearchCreatorResultPageRoute: placeholderPage(
-    'SearchCreatorResultPage',
-    'SearchCreatorResultPageRoute',
-  ),
-  SearchPlaylistResultPageRoute: placeholderPage(
-    'SearchPlaylistResultPage',
-    'SearchPlaylistResultPageRoute',
-  ),
+  SearchHomePageRoute: SearchHomePage,
+  SearchTabsPageRoute: SearchTabsPage,
+  SearchAllResultPageRoute: SearchAllResultPage,
+  SearchEpisodeResultPageRoute: SearchEpisodeResultPage,
+  SearchCreatorResultPageRoute: SearchCreatorResultPage,
+  SearchPlaylistResultPageRoute: SearchPlaylistResultPage,
   ExpandedPlayerRouter: EmptyPlayPage,
   ExpandedPlayerModalRoute: placeholderPage('ExpandedPlayerModal', 'ExpandedPlayerModalRoute'),
   CommentsModalRoute: placeholderPage('CommentsModal', 'CommentsModalRoute'),

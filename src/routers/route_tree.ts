@@ -120,9 +120,10 @@ const searchGroup = () =>
       'slide',
       [
         redirect('all'),
+        // In tab order: 전체, 크리에이터, 이야기, 재생목록.
         route('SearchAllResultPageRoute', 'all', 'platform'),
-        route('SearchEpisodeResultPageRoute', 'episode', 'slide'),
         route('SearchCreatorResultPageRoute', 'creator', 'slide'),
+        route('SearchEpisodeResultPageRoute', 'episode', 'slide'),
         route('SearchPlaylistResultPageRoute', 'playlist', 'slide'),
       ],
       'tabs',

@@ -42,6 +42,9 @@ import {
 
 type ResultList = 'episodes' | 'creators' | 'playlists';
 
+/** How a sort change ended: its order shown, failed, or overtaken by a newer change or search. */
+export type SortOutcome = 'shown' | 'failed' | 'moot';
+
 const trendingPlaylistOf = (state: TrendingEpisodeState): PlaylistDto | undefined =>
   state.kind === 'data' ? state.trendingEpisodePlaylist : undefined;
 
@@ -224,15 +227,17 @@ export class SearchResultController extends StateController<SearchResultState> {
    * Shows the episodes in another order. With results shown only the episodes are searched
    * again, under a new search id; the creators and playlists stay with their paging. Without
    * results (a failed search) the keyword is searched again as a whole; before any search
-   * nothing happens. Resolves to whether the new order is shown; a failed reload keeps the
-   * episodes in the order they were shown.
+   * nothing happens. A failed reload keeps the episodes in the order they were shown; a newer
+   * sort change or search makes an older one moot.
    */
-  async setSortType(sortType: SearchOrder): Promise<boolean> {
+  async setSortType(sortType: SearchOrder): Promise<SortOutcome> {
     const base = this.state;
-    if (base.keyword === '') return false;
+    if (base.keyword === '') return 'moot';
     if (base.kind !== 'data') {
+      const search = this.searchesStarted + 1;
       await this.search(base.keyword, { sortType });
-      return this.state.kind === 'data' && this.state.episodeSortType === sortType;
+      if (search !== this.searchesStarted) return 'moot';
+      return this.state.kind === 'data' ? 'shown' : 'failed';
     }
     const reload = ++this.sortReloadsStarted;
     const { id, keyword } = base;
@@ -240,14 +245,14 @@ export class SearchResultController extends StateController<SearchResultState> {
     this.setState({ ...previous, episodeSortType: sortType, episodesReloading: true });
     const episodes = await this.searchRepository.searchEpisodes(keyword, sortType);
     const current = this.dataOf(id);
-    if (!current || reload !== this.sortReloadsStarted) return false;
+    if (!current || reload !== this.sortReloadsStarted) return 'moot';
     if (!episodes) {
       this.setState({
         ...current,
         episodeSortType: previous.episodeSortType,
         episodesReloading: false,
       });
-      return false;
+      return 'failed';
     }
     this.setState({
       ...current,
@@ -258,7 +263,7 @@ export class SearchResultController extends StateController<SearchResultState> {
       episodesReloading: false,
     });
     this.logSearchResult();
-    return true;
+    return 'shown';
   }
 
   /** Follows or unfollows a listed creator; the follow list's change reaches `creators`. */

@@ -21,6 +21,7 @@ const GLYPHS: Readonly<Record<string, GlyphName>> = {
   ic_cheveron_left: 'chevron-left',
   ic_menu: 'menu',
   ic_cross: 'close',
+  ic_search_bar: 'magnify',
   ic_close: 'close',
   ic_cross_circle: 'close-circle',
   ic_sort: 'sort',

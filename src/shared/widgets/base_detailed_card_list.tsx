@@ -30,6 +30,8 @@ export interface BaseDetailedCardListProps {
   itemBuilder: (index: number) => ReactElement;
   /** Stable row keys; the index otherwise. */
   keyOf?: (index: number) => string;
+  /** Shown above the first row, scrolling with the list. */
+  header?: ReactElement;
   testID?: string;
 }
 
@@ -67,6 +69,7 @@ function NestedList(props: BaseDetailedCardListProps) {
   const count = shownCount(props);
   return (
     <View testID={props.testID}>
+      {props.header ?? null}
       {Array.from({ length: count }, (_, index) => (
         <View key={props.keyOf?.(index) ?? index}>
           {index > 0 ? <Divider inset={props.dividerInset} /> : null}
@@ -102,6 +105,7 @@ function ScrollingList(props: BaseDetailedCardListProps) {
       keyExtractor={(index) => props.keyOf?.(index) ?? String(index)}
       renderItem={({ item }) => props.itemBuilder(item)}
       ItemSeparatorComponent={() => <Divider inset={props.dividerInset} />}
+      ListHeaderComponent={props.header}
       ListFooterComponent={
         <Footer
           loading={!props.complete && props.maxCount === undefined}

@@ -26,6 +26,8 @@ export interface UserDetailedCardProps {
   userId: string;
   logPage: string;
   logIds: readonly string[];
+  /** The sectors of the profile tap, outer to inner. */
+  logSectors?: readonly string[];
   isMe: boolean;
   following: boolean;
   tappable: boolean;
@@ -99,7 +101,7 @@ export function UserDetailedCard(props: UserDetailedCardProps) {
         navigator.closeOverlayRoute();
         navigator.gotoProfilePage(userId);
         props.onTap?.();
-        logProfileTap(logIds, logPage);
+        logProfileTap(logIds, logPage, { sector: props.logSectors, targetId: userId });
       }}
     >
       {row}

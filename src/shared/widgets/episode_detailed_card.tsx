@@ -1,5 +1,5 @@
 // Episode rows: the detailed card, its paged list, and the two editing variants of playlists.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { darkVibrantColor } from '@/shared/extensions/color_palette_extension';
@@ -187,6 +187,8 @@ export interface EpisodeDetailedCardListProps extends DescriptionFlags {
   nested?: boolean;
   padded?: boolean;
   playerSpace?: boolean;
+  /** Shown above the first row, scrolling with the list. */
+  header?: ReactElement;
 }
 
 export function EpisodeDetailedCardList({
@@ -203,6 +205,7 @@ export function EpisodeDetailedCardList({
   nested = false,
   padded = false,
   playerSpace = false,
+  header,
   ...flags
 }: EpisodeDetailedCardListProps) {
   const episodes = playlist.episodes;
@@ -218,6 +221,7 @@ export function EpisodeDetailedCardList({
       nested={nested}
       dividerInset={padded}
       playerSpace={playerSpace}
+      header={header}
       keyOf={(index) => `${index}.${episodes[index].episodeId}`}
       itemBuilder={(index) => {
         const episode = episodes[index];

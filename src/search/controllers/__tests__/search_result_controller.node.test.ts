@@ -282,7 +282,7 @@ describe('SearchResultController over the local backend', () => {
       episodeSortType: SearchOrder.NEWEST,
       episodesReloading: true,
     });
-    expect(await sorting).toBe(true);
+    expect(await sorting).toBe('shown');
 
     expect(requests(EPISODES)).toEqual([{ query: KEYWORD, searchOrder: 'NEWEST', limit: 20 }]);
     expect(requests(CREATORS)).toEqual([]);
@@ -307,10 +307,10 @@ describe('SearchResultController over the local backend', () => {
     await controller.search(KEYWORD);
     const before = dataOf(controller.state);
     env.backend.faults.fail(EPISODES, Code.Unavailable, 'down', { times: 1 });
-    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe(false);
+    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe('failed');
     expect(controller.state).toEqual({ ...before, episodesReloading: false });
 
-    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe(true);
+    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe('shown');
     expect(dataOf(controller.state).episodeSortType).toBe(SearchOrder.NEWEST);
   });
 
@@ -321,8 +321,8 @@ describe('SearchResultController over the local backend', () => {
     const newest = controller.setSortType(SearchOrder.NEWEST);
     await wait(50);
     const relevance = controller.setSortType(SearchOrder.DEFAULT);
-    expect(await relevance).toBe(true);
-    expect(await newest).toBe(false);
+    expect(await relevance).toBe('shown');
+    expect(await newest).toBe('moot');
     expect(dataOf(controller.state).episodeSortType).toBe(SearchOrder.DEFAULT);
     expect(requests(EPISODES).at(-1)).toEqual({
       query: KEYWORD,
@@ -333,14 +333,14 @@ describe('SearchResultController over the local backend', () => {
 
   it('a sort change before any search does nothing; after a failed search it searches again', async () => {
     const { controller } = await open(null);
-    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe(false);
+    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe('moot');
     expect(controller.state).toMatchObject({ kind: 'loading', keyword: '' });
     expect(env.backend.calls.list()).toHaveLength(0);
 
     env.backend.faults.fail(CREATORS, Code.Unavailable, 'down', { times: 1 });
     await controller.search(KEYWORD);
     expect(controller.state.kind).toBe('error');
-    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe(true);
+    expect(await controller.setSortType(SearchOrder.NEWEST)).toBe('shown');
     expect(dataOf(controller.state).episodeSortType).toBe(SearchOrder.NEWEST);
     expect(requests(CREATORS)).toHaveLength(2);
   });

@@ -1,0 +1,77 @@
+// The "재생목록" tab: every playlist found that is not blocked, page by page.
+import { View } from 'react-native';
+
+import type { PageProps } from '@/routers/placeholder_page';
+import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
+import { BaseDetailedCardList } from '@/shared/widgets/base_detailed_card_list';
+import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
+import { PlaylistDetailedCard } from '@/shared/widgets/playlist_cards';
+
+import type { SearchResultController } from '../controllers/search_result_controller';
+import type { SearchResultData } from '../controllers/search_result_state';
+import { openPlaylistFromSearch } from '../search_taps';
+import { EmptyView } from '../widgets/empty_view';
+import { SearchResultBody } from '../widgets/search_result_body';
+import { useNextPageLoader } from '../widgets/use_next_page_loader';
+
+function PlaylistList({
+  data,
+  controller,
+}: {
+  data: SearchResultData;
+  controller: SearchResultController;
+}) {
+  const unfocus = useUnfocusScrollController();
+  const playlists = data.playlistSearchResult;
+  const loadMore = useNextPageLoader(data.playlistPageId, () => controller.loadMorePlaylists());
+  const playlistIds = playlists.map((entry) => entry.playlist.playlistId);
+  return (
+    <BaseDetailedCardList
+      testID="search_playlist_result"
+      header={
+        <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 }}>
+          <ObjectCountHeader
+            count={playlists.length}
+            complete={data.playlistListAtMax}
+            exact={false}
+            label="의 재생목록"
+          />
+        </View>
+      }
+      itemCount={playlists.length}
+      complete={data.playlistListAtMax}
+      loadMore={loadMore}
+      scrollController={unfocus}
+      nested={false}
+      dividerInset
+      playerSpace
+      keyOf={(index) => `${index}.${playlists[index].playlist.playlistId}`}
+      itemBuilder={(index) => (
+        <View style={{ paddingHorizontal: 20 }}>
+          <PlaylistDetailedCard
+            item={playlists[index]}
+            showNick
+            logPage="search"
+            logSectors={['playlist']}
+            playlistIds={playlistIds}
+            onTap={() => openPlaylistFromSearch(data, 'playlist', playlists[index])}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+export function SearchPlaylistResultPage({ args }: PageProps<{ tabName: string }>) {
+  return (
+    <SearchResultBody tabName={args.tabName}>
+      {(data, controller) =>
+        data.playlistSearchResult.length === 0 && data.playlistListAtMax ? (
+          <EmptyView trendingEpisodePlaylist={data.trendingEpisodePlaylist} />
+        ) : (
+          <PlaylistList data={data} controller={controller} />
+        )
+      }
+    </SearchResultBody>
+  );
+}

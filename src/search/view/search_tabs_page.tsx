@@ -1,0 +1,46 @@
+// The result tabs: the search bar with the tab chips above the four result pages, which a
+// sideways swipe also changes.
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useCallback, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { OutletProps } from '@/routers/app_navigator';
+import type { PageProps } from '@/routers/placeholder_page';
+import { useController } from '@/shared/controller/provider_hooks';
+import { ChipTabBar } from '@/shared/widgets/top_tabs';
+import { TessalyColors } from '@/themes/tessaly_colors';
+
+import type { SearchResultController } from '../controllers/search_result_controller';
+import type { SearchResultState } from '../controllers/search_result_state';
+import { SEARCH_RESULT_TAB_LABELS } from '../search_navigation';
+import { searchResultControllerProvider } from '../search_providers';
+import { SearchAppBar } from '../widgets/search_app_bar';
+
+export function SearchTabsPage({
+  args,
+  Outlet,
+}: PageProps<{ tabName: string }> & { Outlet?: ComponentType<OutletProps> }) {
+  const { tabName } = args;
+  // Held here, so the tab's results live as long as the tabs do.
+  const [, state] = useController<SearchResultState, SearchResultController>(
+    searchResultControllerProvider(tabName),
+  );
+  // The field keeps what is typed; the keyword only fills it when the bar is first built.
+  const [initialKeyword] = useState(state.keyword);
+  const topTabBar = useCallback(
+    (props: MaterialTopTabBarProps) => (
+      <SearchAppBar
+        tabName={tabName}
+        onResultTabs
+        initialText={initialKeyword}
+        chips={<ChipTabBar {...props} labels={SEARCH_RESULT_TAB_LABELS} />}
+      />
+    ),
+    [tabName, initialKeyword],
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}>
+      {Outlet ? <Outlet topTabBar={topTabBar} /> : null}
+    </View>
+  );
+}
