@@ -71,35 +71,37 @@ function EpisodeList({
   const header = <EpisodeHeader data={data} controller={controller} />;
   if (data.episodesReloading) {
     return (
-      <View style={{ flex: 1 }}>
+      <View testID="search_episode_result" style={{ flex: 1 }}>
         {header}
         <LoadingView />
       </View>
     );
   }
   return (
-    <EpisodeDetailedCardList
-      // A new order is a new list, shown from its top.
-      key={data.id}
-      header={header}
-      playlist={data.episodeSearchResult}
-      complete={data.episodeListAtMax}
-      loadMore={loadMore}
-      scrollController={unfocus}
-      padded
-      logPage="search"
-      logSectors={['episode']}
-      playInfo
-      creator
-      progress
-      titleFirst={false}
-      playerSpace
-      onTap={(episode) =>
-        LoggerHelper.logSearchTap(data.id, 'episode', episode.episodeId, 'episode', {
-          sortType: data.episodeSortType,
-        })
-      }
-    />
+    <View testID="search_episode_result" style={{ flex: 1 }}>
+      <EpisodeDetailedCardList
+        // A new order is a new list, shown from its top.
+        key={data.id}
+        header={header}
+        playlist={data.episodeSearchResult}
+        complete={data.episodeListAtMax}
+        loadMore={loadMore}
+        scrollController={unfocus}
+        padded
+        logPage="search"
+        logSectors={['episode']}
+        playInfo
+        creator
+        progress
+        titleFirst={false}
+        playerSpace
+        onTap={(episode) =>
+          LoggerHelper.logSearchTap(data.id, 'episode', episode.episodeId, 'episode', {
+            sortType: data.episodeSortType,
+          })
+        }
+      />
+    </View>
   );
 }
 

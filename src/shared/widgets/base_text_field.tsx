@@ -125,7 +125,15 @@ export function BaseTextField({
             cursorColor={neutral.shade1000}
             style={[
               textStyle(16, 400),
-              { flex: 1, color: neutral.shade1000, padding: 0, alignSelf: 'stretch' },
+              // The rounded box is the field; the browser's focus ring would draw a second one.
+              {
+                flex: 1,
+                color: neutral.shade1000,
+                padding: 0,
+                alignSelf: 'stretch',
+                outlineStyle: 'solid',
+                outlineWidth: 0,
+              },
             ]}
           />
           {showClear ? (

@@ -292,7 +292,9 @@ describe('the search screens', () => {
     await screen.findByRole('header', { name: '크리에이터' });
     fireEvent.press(chip('이야기'));
     await screen.findByText('28개');
-    const list = screen.getByTestId('episode_detailed_card_list');
+    const list = within(screen.getByTestId('search_episode_result')).getByTestId(
+      'episode_detailed_card_list',
+    );
     const scrollToEnd = async () => {
       await act(async () => {
         fireEvent.scroll(list, {
@@ -332,7 +334,11 @@ describe('the search screens', () => {
     fireEvent.press(screen.getByTestId('more.episode'));
     await screen.findByText('28개');
     pressCard(
-      within(screen.getByTestId('episode_detailed_card_list')).getAllByTestId(/^episode_card\./)[0],
+      within(
+        within(screen.getByTestId('search_episode_result')).getByTestId(
+          'episode_detailed_card_list',
+        ),
+      ).getAllByTestId(/^episode_card\./)[0],
     );
 
     expect(recorder.navigations).toEqual([

@@ -1,0 +1,263 @@
+// Search in the web build: a Korean keyword from the seed across the four result tabs, the
+// episode tab's second page and its order, playing a result, the recent keywords kept on the
+// backend, the empty view, the search events at the collector, and faults of the searches.
+import type { Page } from 'playwright-core';
+
+import { backendAccount, freshSubject, signInAs } from './account_helpers';
+import { delayOnPage, garbageOnPage } from './backend_control';
+import { saveScreenshot, useBrowser } from './browser';
+
+const HINT = '이야기, 크리에이터를 검색하세요';
+const KEYWORD = '이야기';
+
+type LoggedEvent = Record<string, unknown>;
+
+/** Every event the page delivered to the collector. */
+function watchCollector(page: Page): LoggedEvent[] {
+  const events: LoggedEvent[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/clickstream/logs')) return;
+    events.push(...(JSON.parse(request.postData() ?? '[]') as LoggedEvent[]));
+  });
+  return events;
+}
+
+/** Waits until `read` gives a value (anything but undefined). */
+async function eventually<T>(
+  what: string,
+  read: () => T | undefined | Promise<T | undefined>,
+  timeoutMs = 10_000,
+) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('search on the web build', () => {
+  const browser = useBrowser();
+
+  /** A signed-up account of the journey's own (a fresh subject with terms and a nickname). */
+  async function signedUpAccount(label: string): Promise<string> {
+    const subject = freshSubject(label);
+    await (await backendAccount(subject)).signUp(`검색_${Math.floor(Math.random() * 1e6)}`);
+    return subject;
+  }
+
+  /** Opens the app as `subject` and signs in through the sign-in sheet (from MY). */
+  async function openSignedIn(subject: string): Promise<{ page: Page; events: LoggedEvent[] }> {
+    const page = await (await browser.openContext()).newPage();
+    await signInAs(page, subject);
+    const events = watchCollector(page);
+    await page.goto(browser.url('/'));
+    await page.getByRole('button', { name: 'MY', exact: true }).click();
+    await page.getByRole('button', { name: '카카오로 계속하기' }).click();
+    await page.getByTestId('my-tab-user').filter({ hasText: /\S/ }).waitFor();
+    await page.getByRole('button', { name: '홈', exact: true }).click();
+    return { page, events };
+  }
+
+  /** The search start page of the home tab. */
+  async function openSearch(page: Page): Promise<void> {
+    await page.goto(browser.url('/home/search/home?tabName=home'));
+    await page.getByPlaceholder(HINT).waitFor();
+  }
+
+  async function search(page: Page, keyword: string): Promise<void> {
+    const field = page.getByPlaceholder(HINT).first();
+    await field.fill(keyword);
+    await field.press('Enter');
+  }
+
+  const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+  it('searches a Korean keyword across the four tabs, pages and sorts the episodes, and plays one', async () => {
+    const subject = await signedUpAccount('search');
+    const { page, events } = await openSignedIn(subject);
+    await openSearch(page);
+    await page.getByText('지금 뜨는 이야기').waitFor();
+    await saveScreenshot(page, 'search-start');
+
+    await search(page, KEYWORD);
+    await page.getByRole('heading', { name: '크리에이터' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/search/all');
+    expect(await chip(page, '전체').getAttribute('aria-selected')).toBe('true');
+    await saveScreenshot(page, 'search-all');
+
+    await chip(page, '크리에이터').click();
+    await page.getByText('@storyharu').waitFor();
+    await saveScreenshot(page, 'search-creators');
+    await chip(page, '재생목록').click();
+    await page.getByText('18+개').waitFor();
+    await saveScreenshot(page, 'search-playlists');
+    await chip(page, '이야기').click();
+    await page.getByText('28개').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/search/episode');
+
+    // The second page comes at the end of the list.
+    const list = page
+      .getByTestId('search_episode_result')
+      .getByTestId('episode_detailed_card_list');
+    const scrollBy = async (dy: number) => {
+      await list.hover();
+      await page.mouse.wheel(0, dy);
+    };
+    await scrollBy(5000);
+    const [firstPage] = await browser.backend.calls(
+      'ContentsSearchViewService/ListSearchViewContents',
+    );
+    const [nextPage] = await eventually('the second episode page', async () => {
+      const calls = await browser.backend.calls('ContentsSearchViewService/SearchNextEpisodes');
+      return calls.length > 0 ? calls : undefined;
+    });
+    expect(firstPage.request).toEqual({ query: KEYWORD, searchOrder: 'DEFAULT', limit: 20 });
+    expect(nextPage.request).toEqual({ scrollId: expect.stringMatching(/\S/) });
+    await eventually('the end of the list', async () => {
+      await scrollBy(5000);
+      return (await page.getByTestId('detailed_card_list.end').count()) > 0 ? true : undefined;
+    });
+    await saveScreenshot(page, 'search-episodes-end');
+
+    // A new order reloads the episodes only.
+    await scrollBy(-20000);
+    await page.getByText('정확도순').click();
+    await page.getByText('최신순').waitFor();
+    await page.waitForTimeout(500); // the sheet slides in
+    await saveScreenshot(page, 'search-sort-sheet');
+    await page.getByText('최신순').click();
+    await eventually('the newest order', async () => {
+      const calls = await browser.backend.calls('ContentsSearchViewService/ListSearchViewContents');
+      return calls.find((c) => (c.request as { searchOrder?: string }).searchOrder === 'NEWEST');
+    });
+    await page.getByText('28개').waitFor();
+    expect(await page.getByText('최신순').count()).toBe(1);
+    expect(
+      await browser.backend.calls('ContentsSearchViewService/ListSearchViewCreators'),
+    ).toHaveLength(1);
+    await saveScreenshot(page, 'search-episodes-newest');
+
+    // Tapping a row opens the player on that episode, from "search".
+    const row = list.locator('[data-testid^="episode_card."]').first();
+    const episodeId = (await row.getAttribute('data-testid'))!.slice('episode_card.'.length);
+    await row.getByRole('button').first().click();
+    await eventually('the player', () =>
+      new URL(page.url()).pathname === '/player' ? true : undefined,
+    );
+    expect(new URL(page.url()).searchParams.get('initialEpisodeId')).toBe(episodeId);
+    expect(new URL(page.url()).searchParams.get('accessFrom')).toBe('search');
+    await saveScreenshot(page, 'search-player');
+
+    // The result and the tap carry one search id: the one of the newest order.
+    const tap = await eventually('the search tap', () =>
+      events.find((e) => e.log_type === 'user_search_tap' && e.target_id === episodeId),
+    );
+    expect(tap).toMatchObject({ tab_type: 'episode', target_type: 'episode', sort_type: 'newest' });
+    const results = await eventually('three search results', () => {
+      const found = events.filter((e) => e.log_type === 'user_search_result');
+      return found.length >= 3 ? found : undefined;
+    });
+    expect(results.map((e) => e.order_type)).toEqual(['default', 'default', 'newest']);
+    expect(results[0].search_id).toBe(results[1].search_id);
+    expect(results[2].search_id).toBe(tap.search_id);
+    expect(results[2]).toMatchObject({ search_keyword: KEYWORD });
+    expect(results[2].episode_result).toContain(episodeId);
+  });
+
+  it('keeps the searched keyword in the recent keywords across a reload, until it is deleted', async () => {
+    const subject = await signedUpAccount('search-history');
+    const { page } = await openSignedIn(subject);
+    await openSearch(page);
+    await page.getByText('지금 뜨는 이야기').waitFor();
+    expect(await page.getByText('최근 검색어').count()).toBe(0);
+    for (const keyword of ['숲', '달빛']) {
+      await search(page, keyword);
+      await page.getByRole('heading', { name: '이야기' }).waitFor();
+      await openSearch(page);
+    }
+    const chips = page.locator('[data-testid^="recent_keyword."]');
+    await page.getByText('최근 검색어').waitFor();
+    expect(await chips.evaluateAll((els) => els.map((el) => el.dataset.testid))).toEqual([
+      'recent_keyword.달빛',
+      'recent_keyword.숲',
+    ]);
+    await saveScreenshot(page, 'search-recent-keywords');
+
+    // Kept on the backend: a reload shows them again.
+    await page.reload();
+    await page.getByText('최근 검색어').waitFor();
+    expect(await chips.count()).toBe(2);
+
+    await page.getByRole('button', { name: '숲 삭제' }).click();
+    await page.getByTestId('recent_keyword.숲').waitFor({ state: 'detached' });
+    const [deleted] = await browser.backend.calls('SearchService/DeleteSearchHistoryItem');
+    expect(deleted.request).toEqual({ keyword: '숲' });
+    await page.reload();
+    await page.getByTestId('recent_keyword.달빛').waitFor();
+    expect(await page.getByTestId('recent_keyword.숲').count()).toBe(0);
+
+    // A tap on a keyword searches it.
+    await page.getByRole('button', { name: '달빛', exact: true }).click();
+    await page.getByRole('heading', { name: '크리에이터' }).waitFor();
+    expect(await page.getByPlaceholder(HINT).inputValue()).toBe('달빛');
+
+    await openSearch(page);
+    await page.getByText('전체 삭제').click();
+    await page.getByText('최근 검색어를 전체 삭제할까요?').waitFor();
+    await page.waitForTimeout(500); // the sheet slides in
+    await saveScreenshot(page, 'search-remove-all-sheet');
+    await page.getByRole('button', { name: '삭제', exact: true }).click();
+    await page.getByText('최근 검색어').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByText('지금 뜨는 이야기').waitFor();
+    expect(await page.getByText('최근 검색어').count()).toBe(0);
+  });
+
+  it('shows the empty view with the trending playlist for a keyword without a match', async () => {
+    const page = await browser.open('/home/search/home?tabName=home');
+    await page.getByText('지금 뜨는 이야기').waitFor();
+    await search(page, '아무것도없는검색어');
+    await page.getByText('지금 뜨는 이야기는 어떠세요?').waitFor();
+    await saveScreenshot(page, 'search-empty');
+    // Every tab recommends it.
+    await chip(page, '재생목록').click();
+    await eventually('the empty playlist tab', async () =>
+      (await page.getByText('지금 뜨는 이야기는 어떠세요?').count()) === 2 ? true : undefined,
+    );
+    await chip(page, '전체').click();
+    // A row of the recommendation plays from "search".
+    await page.getByTestId('episode_summary_card.1').first().click();
+    await eventually('the player', () =>
+      new URL(page.url()).pathname === '/player' ? true : undefined,
+    );
+    expect(new URL(page.url()).searchParams.get('accessFrom')).toBe('search');
+  });
+
+  it('a slow search shows the loading view, an unreadable answer the error view, and a new search recovers', async () => {
+    const page = await browser.open('/home/search/home?tabName=home');
+    await page.getByText('지금 뜨는 이야기').waitFor();
+    const undoDelay = await delayOnPage(
+      page,
+      'ContentsSearchViewService/ListSearchViewCreators',
+      3000,
+    );
+    await search(page, KEYWORD);
+    await page.getByRole('progressbar', { name: '불러오는 중' }).first().waitFor();
+    await saveScreenshot(page, 'search-loading');
+    await page.getByRole('heading', { name: '크리에이터' }).waitFor({ timeout: 10_000 });
+    await undoDelay();
+
+    const undoGarbage = await garbageOnPage(page, 'PlaylistService/ListPlaylistSearch', {
+      times: 1,
+    });
+    await search(page, '숲');
+    await page.getByText('화면을 불러오지 못했어요.').waitFor();
+    expect(await page.getByRole('button', { name: '재시도' }).count()).toBe(0);
+    await saveScreenshot(page, 'search-error');
+    await undoGarbage();
+    await search(page, '숲');
+    await page.getByRole('heading', { name: '이야기' }).waitFor();
+  });
+});
