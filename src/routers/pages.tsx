@@ -16,12 +16,7 @@ import { DevPage } from '../dev/dev_page';
 import { Tokens, locator } from '../locator';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
-import { SearchAllResultPage } from '../search/view/search_all_result_page';
-import { SearchCreatorResultPage } from '../search/view/search_creator_result_page';
-import { SearchEpisodeResultPage } from '../search/view/search_episode_result_page';
-import { SearchHomePage } from '../search/view/search_home_page';
-import { SearchPlaylistResultPage } from '../search/view/search_playlist_result_page';
-import { SearchTabsPage } from '../search/view/search_tabs_page';
+import { SEARCH_PAGES } from '../search/view/search_pages';
 import { useUser } from '../shared/auth/use_user';
 import { useProvider } from '../shared/controller/provider_hooks';
 import { AppIcon } from '../shared/widgets/app_icon';
@@ -78,12 +73,7 @@ export const PAGES: PageMap = {
   PlaylistHomePageRoute: placeholderPage('PlaylistHomePage', 'PlaylistHomePageRoute'),
   PlaylistModifyPageRoute: placeholderPage('PlaylistModifyPage', 'PlaylistModifyPageRoute'),
   PlaylistAddMorePageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddMorePageRoute'),
-  SearchHomePageRoute: SearchHomePage,
-  SearchTabsPageRoute: SearchTabsPage,
-  SearchAllResultPageRoute: SearchAllResultPage,
-  SearchEpisodeResultPageRoute: SearchEpisodeResultPage,
-  SearchCreatorResultPageRoute: SearchCreatorResultPage,
-  SearchPlaylistResultPageRoute: SearchPlaylistResultPage,
+  ...SEARCH_PAGES,
   ExpandedPlayerRouter: EmptyPlayPage,
   ExpandedPlayerModalRoute: placeholderPage('ExpandedPlayerModal', 'ExpandedPlayerModalRoute'),
   CommentsModalRoute: placeholderPage('CommentsModal', 'CommentsModalRoute'),

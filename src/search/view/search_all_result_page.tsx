@@ -13,7 +13,6 @@ import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { logProfileTap } from '@/shared/widgets/button_tap';
 import { EpisodeDetailedCardList } from '@/shared/widgets/episode_detailed_card';
 import { MoreButton } from '@/shared/widgets/more_button';
-import { PlaylistDetailedCard } from '@/shared/widgets/playlist_cards';
 import { ProfileAvatar } from '@/shared/widgets/profile_avatar';
 import { getUiNavigator } from '@/shared/widgets/ui_kit_seams';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -28,8 +27,8 @@ import {
   ALL_TAB_ROW_COUNT,
 } from '../search_limits';
 import { showSearchResultTab } from '../search_navigation';
-import { openPlaylistFromSearch } from '../search_taps';
 import { EmptyView } from '../widgets/empty_view';
+import { SearchPlaylistRow } from '../widgets/search_playlist_row';
 import { SearchResultBody } from '../widgets/search_result_body';
 
 function CategoryTitle({
@@ -165,16 +164,12 @@ function AllTabContent({ data }: { data: SearchResultData }) {
             playerSpace
             keyOf={(index) => playlists[index].playlist.playlistId}
             itemBuilder={(index) => (
-              <View style={{ paddingHorizontal: 20 }}>
-                <PlaylistDetailedCard
-                  item={playlists[index]}
-                  showNick
-                  logPage="search"
-                  logSectors={['all']}
-                  playlistIds={playlistIds}
-                  onTap={() => openPlaylistFromSearch(data, 'all', playlists[index])}
-                />
-              </View>
+              <SearchPlaylistRow
+                data={data}
+                entry={playlists[index]}
+                tabType="all"
+                playlistIds={playlistIds}
+              />
             )}
           />
         </>

@@ -5,12 +5,11 @@ import type { PageProps } from '@/routers/placeholder_page';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import { BaseDetailedCardList } from '@/shared/widgets/base_detailed_card_list';
 import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
-import { PlaylistDetailedCard } from '@/shared/widgets/playlist_cards';
 
 import type { SearchResultController } from '../controllers/search_result_controller';
 import type { SearchResultData } from '../controllers/search_result_state';
-import { openPlaylistFromSearch } from '../search_taps';
 import { EmptyView } from '../widgets/empty_view';
+import { SearchPlaylistRow } from '../widgets/search_playlist_row';
 import { SearchResultBody } from '../widgets/search_result_body';
 import { useNextPageLoader } from '../widgets/use_next_page_loader';
 
@@ -47,16 +46,12 @@ function PlaylistList({
       playerSpace
       keyOf={(index) => `${index}.${playlists[index].playlist.playlistId}`}
       itemBuilder={(index) => (
-        <View style={{ paddingHorizontal: 20 }}>
-          <PlaylistDetailedCard
-            item={playlists[index]}
-            showNick
-            logPage="search"
-            logSectors={['playlist']}
-            playlistIds={playlistIds}
-            onTap={() => openPlaylistFromSearch(data, 'playlist', playlists[index])}
-          />
-        </View>
+        <SearchPlaylistRow
+          data={data}
+          entry={playlists[index]}
+          tabType="playlist"
+          playlistIds={playlistIds}
+        />
       )}
     />
   );

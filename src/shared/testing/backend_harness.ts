@@ -2,10 +2,12 @@
 import { createGrpcTransport } from '@connectrpc/connect-node';
 
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/index';
+import { AuthService } from '../auth/auth_service';
 import { ApiClientFactory } from '../clients/api_client_factory';
 import { grpcWebTransportFactory } from '../clients/grpc_web_transport_factory';
 import type { TransportFactory } from '../clients/transport_factory';
 import type { DeviceInfo } from '../platform/device_info';
+import { createMemoryPreferences } from '../platform/preferences';
 import { createDevelopmentSignInProviders } from '../platform/sign_in_providers';
 import { MemoryAccessTokenRepository } from '../repositories/access_token_repository';
 import {
@@ -93,4 +95,27 @@ export async function signedInClient(
   transport: TransportName = 'grpc',
 ): Promise<Client> {
   return clientOf(backend, transport, testDevice, await backend.signIn(subject));
+}
+
+/**
+ * A client and the sign-in state of the app over it: the subject's account signed in, or
+ * nobody for null (a new subject is a new account).
+ */
+export async function authSession(
+  backend: LocalBackend,
+  subject: string | null,
+): Promise<{ client: Client; auth: AuthService }> {
+  const client = clientOf(
+    backend,
+    'grpc',
+    testDevice,
+    subject ? await backend.signIn(subject) : null,
+  );
+  const auth = new AuthService(
+    client.repositories.auth,
+    client.tokens,
+    await createMemoryPreferences(),
+  );
+  if (subject) auth.store.value = await client.repositories.auth.getCurrentUser();
+  return { client, auth };
 }

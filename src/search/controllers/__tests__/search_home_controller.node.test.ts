@@ -3,10 +3,13 @@
 import { Code } from '@connectrpc/connect';
 
 import { SearchHistoryService } from '@/search/services/search_history_service';
-import { AuthService } from '@/shared/auth/auth_service';
-import { createMemoryPreferences } from '@/shared/platform/preferences';
 import { TrendingEpisodeService } from '@/shared/services/trending_episode_service';
-import { clientOf, testDevice, useLocalBackend } from '@/shared/testing/backend_harness';
+import {
+  authSession,
+  clientOf,
+  testDevice,
+  useLocalBackend,
+} from '@/shared/testing/backend_harness';
 
 import {
   searchHomeStateOf,
@@ -41,18 +44,7 @@ describe('SearchHomeController over the local backend', () => {
   });
 
   async function open(subject: string | null) {
-    const client = clientOf(
-      env.backend,
-      'grpc',
-      testDevice,
-      subject ? await env.backend.signIn(subject) : null,
-    );
-    const auth = new AuthService(
-      client.repositories.auth,
-      client.tokens,
-      await createMemoryPreferences(),
-    );
-    if (subject) auth.store.value = await client.repositories.auth.getCurrentUser();
+    const { client, auth } = await authSession(env.backend, subject);
     const trending = new TrendingEpisodeService(client.repositories.home);
     const history = new SearchHistoryService(client.repositories.search, auth);
     const controller = new SearchHomeController(trending, history);

@@ -3,14 +3,8 @@
 import { Code } from '@connectrpc/connect';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 
-import { AuthService } from '@/shared/auth/auth_service';
-import { createMemoryPreferences } from '@/shared/platform/preferences';
-import {
-  clientOf,
-  testDevice,
-  useLocalBackend,
-  type Client,
-} from '@/shared/testing/backend_harness';
+import type { AuthService } from '@/shared/auth/auth_service';
+import { authSession, useLocalBackend, type Client } from '@/shared/testing/backend_harness';
 
 import { callToJson } from '../../../../local-backend/call_log';
 import {
@@ -53,18 +47,7 @@ describe('SearchHistoryService over the local backend', () => {
   }
 
   async function session(subject: string | null): Promise<Session> {
-    const client = clientOf(
-      env.backend,
-      'grpc',
-      testDevice,
-      subject ? await env.backend.signIn(subject) : null,
-    );
-    const auth = new AuthService(
-      client.repositories.auth,
-      client.tokens,
-      await createMemoryPreferences(),
-    );
-    if (subject) auth.store.value = await client.repositories.auth.getCurrentUser();
+    const { client, auth } = await authSession(env.backend, subject);
     const history = new SearchHistoryService(client.repositories.search, auth);
     services.push(history);
     return { client, auth, history };

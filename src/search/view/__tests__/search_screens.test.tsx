@@ -21,19 +21,13 @@ import { gotoSearchPage } from '@/routers/app_router_extension';
 import type { NavState } from '@/routers/navigation_state';
 import { namesIn } from '@/routers/route_tree';
 import { SearchHistoryService } from '@/search/services/search_history_service';
-import { AuthService } from '@/shared/auth/auth_service';
+import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
 import { ProviderScope } from '@/shared/controller/provider_hooks';
 import { SearchOrder } from '@/shared/models/generated/common/proto_common_search_pb';
-import { createMemoryPreferences } from '@/shared/platform/preferences';
 import { FollowService } from '@/shared/services/follow_service';
 import { TrendingEpisodeService } from '@/shared/services/trending_episode_service';
-import {
-  clientOf,
-  testDevice,
-  useLocalBackend,
-  type Client,
-} from '@/shared/testing/backend_harness';
+import { authSession, useLocalBackend, type Client } from '@/shared/testing/backend_harness';
 import {
   installUiKitFakes,
   loadIconFonts,
@@ -47,12 +41,7 @@ import { setEventSender } from '@/shared/utils/logger/event_sender';
 import { callToJson } from '../../../../local-backend/call_log';
 import { searchResultControllerProvider } from '../../search_providers';
 import { SEARCH_HINT } from '../../widgets/search_app_bar';
-import { SearchAllResultPage } from '../search_all_result_page';
-import { SearchCreatorResultPage } from '../search_creator_result_page';
-import { SearchEpisodeResultPage } from '../search_episode_result_page';
-import { SearchHomePage } from '../search_home_page';
-import { SearchPlaylistResultPage } from '../search_playlist_result_page';
-import { SearchTabsPage } from '../search_tabs_page';
+import { SEARCH_PAGES } from '../search_pages';
 
 const EPISODES = 'ContentsSearchViewService/ListSearchViewContents';
 const MORE_EPISODES = 'ContentsSearchViewService/SearchNextEpisodes';
@@ -69,15 +58,6 @@ jest.mock('@/shared/platform/push_messaging', () => ({
   createPushMessaging: jest.fn(),
   createLocalNotifications: jest.fn(),
 }));
-
-const SEARCH_PAGES: PageMap = {
-  SearchHomePageRoute: SearchHomePage,
-  SearchTabsPageRoute: SearchTabsPage,
-  SearchAllResultPageRoute: SearchAllResultPage,
-  SearchEpisodeResultPageRoute: SearchEpisodeResultPage,
-  SearchCreatorResultPageRoute: SearchCreatorResultPage,
-  SearchPlaylistResultPageRoute: SearchPlaylistResultPage,
-};
 
 /** The search pages as built; every other page shows its name, and the shell only its tabs. */
 function testPages(router: AppRouter): PageMap {
@@ -117,15 +97,8 @@ describe('the search screens', () => {
   /** The app's services over the local backend, for a guest or a subject's account. */
   async function mount(subject: string | null = null) {
     recorder = installUiKitFakes({ signedIn: subject !== null });
-    client = clientOf(
-      env.backend,
-      'grpc',
-      testDevice,
-      subject ? await env.backend.signIn(subject) : null,
-    );
+    ({ client, auth } = await authSession(env.backend, subject));
     const { repositories } = client;
-    auth = new AuthService(repositories.auth, client.tokens, await createMemoryPreferences());
-    if (subject) auth.store.value = await repositories.auth.getCurrentUser();
     locator.registerSingleton(Tokens.SearchRepository, repositories.search);
     locator.registerSingleton(Tokens.ProfileRepository, repositories.profile);
     locator.registerSingleton(Tokens.PlaylistRepository, repositories.playlist);
@@ -173,6 +146,21 @@ describe('the search screens', () => {
   const pressCard = (card: ReturnType<typeof screen.getByTestId>) =>
     fireEvent.press(within(card).getAllByRole('button')[0]);
   const chip = (name: string) => screen.getByRole('tab', { name });
+
+  /** A guest's results for "이야기", on the all tab. */
+  async function openResults() {
+    await mount();
+    await openSearch();
+    await submit('이야기');
+    await screen.findByRole('header', { name: '크리에이터' });
+  }
+
+  /** The same on the episode tab. */
+  async function openEpisodeResults() {
+    await openResults();
+    fireEvent.press(chip('이야기'));
+    await screen.findByText('28개');
+  }
   const requests = (method: string) =>
     env.backend.calls.list(method).map((call) => callToJson(call).request);
   const stateOf = (tabName: string) =>
@@ -237,12 +225,7 @@ describe('the search screens', () => {
   });
 
   it('a new keyword on the creator tab searches again there and goes back to "정확도순"', async () => {
-    await mount();
-    await openSearch();
-    await submit('이야기');
-    await screen.findByRole('header', { name: '크리에이터' });
-    fireEvent.press(chip('이야기'));
-    await screen.findByText('28개');
+    await openEpisodeResults();
     await act(async () => {
       await container.read(searchResultControllerProvider('home')).setSortType(SearchOrder.NEWEST);
     });
@@ -258,12 +241,7 @@ describe('the search screens', () => {
   });
 
   it('the sort sheet reloads the episodes in the chosen order; a failed reload keeps the order shown and says so', async () => {
-    await mount();
-    await openSearch();
-    await submit('이야기');
-    await screen.findByRole('header', { name: '크리에이터' });
-    fireEvent.press(chip('이야기'));
-    await screen.findByText('28개');
+    await openEpisodeResults();
 
     fireEvent.press(screen.getByText('정확도순'));
     fireEvent.press(await screen.findByText('최신순'));
@@ -286,12 +264,7 @@ describe('the search screens', () => {
   });
 
   it('scrolling the episode tab to its end loads the next page; a failed page keeps the rows and the next scroll asks again', async () => {
-    await mount();
-    await openSearch();
-    await submit('이야기');
-    await screen.findByRole('header', { name: '크리에이터' });
-    fireEvent.press(chip('이야기'));
-    await screen.findByText('28개');
+    await openEpisodeResults();
     const list = within(screen.getByTestId('search_episode_result')).getByTestId(
       'episode_detailed_card_list',
     );
@@ -319,10 +292,7 @@ describe('the search screens', () => {
   });
 
   it('taps open the player, the playlist and the profile, each followed by its search tap', async () => {
-    await mount();
-    await openSearch();
-    await submit('이야기');
-    await screen.findByRole('header', { name: '크리에이터' });
+    await openResults();
     const state = stateOf('home');
     if (state.kind !== 'data') throw new Error(state.kind);
     const [episode] = state.episodeSearchResult.episodes;
