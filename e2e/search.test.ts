@@ -168,7 +168,7 @@ describe('search on the web build', () => {
 
   it('keeps the searched keyword in the recent keywords across a reload, until it is deleted', async () => {
     const subject = await signedUpAccount('search-history');
-    const { page } = await openSignedIn(subject);
+    const { page, events } = await openSignedIn(subject);
     await openSearch(page);
     await page.getByText('지금 뜨는 이야기').waitFor();
     expect(await page.getByText('최근 검색어').count()).toBe(0);
@@ -202,6 +202,14 @@ describe('search on the web build', () => {
     await page.getByRole('button', { name: '달빛', exact: true }).click();
     await page.getByRole('heading', { name: '크리에이터' }).waitFor();
     expect(await page.getByPlaceholder(HINT).inputValue()).toBe('달빛');
+    // The start page's taps reach the collector.
+    const remove = await eventually('the tap on the cross', () =>
+      events.find((e) => e.log_type === 'button_tap' && e.button_name === 'remove_recent_keyword'),
+    );
+    expect(remove.page_name).toBe('searchHomePageRoute');
+    await eventually('the tap on the keyword', () =>
+      events.find((e) => e.log_type === 'button_tap' && e.button_name === 'recent_keyword'),
+    );
 
     await openSearch(page);
     await page.getByText('전체 삭제').click();
