@@ -12,6 +12,11 @@ export const DISCOVER_PAGE_SIZE = 30;
 export const DISCOVER_MIN_DURATION_SECONDS = 60;
 export const ALL_CATEGORIES = 'ALL';
 
+/** A fetch that its caller may abandon: aborting the signal ends the call (as a failure). */
+export interface AbortableCall {
+  signal?: AbortSignal;
+}
+
 /** Category lists and rankings. */
 export class DiscoverRepository {
   constructor(private readonly discoverView: ContentsDiscoverViewServiceClient) {}
@@ -19,6 +24,7 @@ export class DiscoverRepository {
   fetchCategoryEpisodeList(
     category: string,
     nextToken: string | null,
+    { signal }: AbortableCall = {},
   ): Promise<PlaylistDto | null> {
     return guarded(
       'fetchCategoryEpisodeList',
@@ -31,28 +37,32 @@ export class DiscoverRepository {
       },
       null,
       () =>
-        this.discoverView.listDiscoverViewContents({
-          categoryId: category,
-          queryFilter: {
-            type: PlaylistQueryFilterTypeDto.DURATION_GTE,
-            durationSecond: DISCOVER_MIN_DURATION_SECONDS,
+        this.discoverView.listDiscoverViewContents(
+          {
+            categoryId: category,
+            queryFilter: {
+              type: PlaylistQueryFilterTypeDto.DURATION_GTE,
+              durationSecond: DISCOVER_MIN_DURATION_SECONDS,
+            },
+            sortType: PlaylistQuerySortTypeDto.CREATED_AT_DESC,
+            limit: DISCOVER_PAGE_SIZE,
+            ...(nextToken !== null ? { nextToken } : {}),
           },
-          sortType: PlaylistQuerySortTypeDto.CREATED_AT_DESC,
-          limit: DISCOVER_PAGE_SIZE,
-          ...(nextToken !== null ? { nextToken } : {}),
-        }),
+          { signal },
+        ),
     );
   }
 
   fetchCategoryPopularEpisodeList(
     duration: PopularityDurationEnum,
     category: string = ALL_CATEGORIES,
+    { signal }: AbortableCall = {},
   ): Promise<PlaylistDto | null> {
     return guarded('fetchCategoryRankingEpisodeList', { duration, category }, null, () =>
-      this.discoverView.listDiscoverViewPopularContentsByDuration({
-        categoryId: category,
-        duration,
-      }),
+      this.discoverView.listDiscoverViewPopularContentsByDuration(
+        { categoryId: category, duration },
+        { signal },
+      ),
     );
   }
 }
