@@ -49,11 +49,11 @@ describe('links and event logging on the web build', () => {
   });
 
   it('opens an app address directly, without a second navigation', async () => {
-    const page = await browser.open('/exhibition?exhibitionId=x1');
-    await heading(page, 'ExhibitionPage').first().waitFor({ timeout: 15_000 });
+    const page = await browser.open('/exhibition?exhibitionId=exhibition-1');
+    await heading(page, '여름밤 공포 특집').first().waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '뒤로' }).first().click();
     await heading(page, 'HomeTab').waitFor();
-    expect(await heading(page, 'ExhibitionPage').count()).toBe(0);
+    expect(await heading(page, '여름밤 공포 특집').count()).toBe(0);
   });
 
   it('delivers the visit, page views and taps to the collector', async () => {
@@ -80,7 +80,7 @@ describe('links and event logging on the web build', () => {
     ).toBe(200);
 
     await page.getByRole('button', { name: '발견', exact: true }).click();
-    await heading(page, 'DiscoverTab').waitFor();
+    await heading(page, '발견').waitFor();
     expect(
       (await eventually(() => find('page_view', (e) => e.page === 'DiscoverTabRoute'))).status,
     ).toBe(200);

@@ -12,7 +12,7 @@ describe('tab shell', () => {
     const page = await browser.open('/home/notification');
     await heading(page, 'NotificationPage').first().waitFor();
     await tab(page, '발견').click();
-    await heading(page, 'DiscoverTab').waitFor();
+    await heading(page, '발견').waitFor();
     expect(new URL(page.url()).pathname).toBe('/discover');
     await tab(page, '홈').click();
     await heading(page, 'NotificationPage').first().waitFor();
@@ -55,6 +55,6 @@ describe('tab shell', () => {
     await page.getByRole('button', { name: '네이버로 계속하기' }).waitFor();
     await page.getByRole('button', { name: '닫기' }).first().click();
     await tab(page, '발견').click();
-    await heading(page, 'DiscoverTab').waitFor();
+    await heading(page, '발견').waitFor();
   });
 });

@@ -4,6 +4,7 @@ import { CATEGORIES, CREATORS, REPORT_TYPES } from './korean_words';
 import { Prng } from './prng';
 import { seedEpisodes } from './seed_episodes';
 import { seedFeatures } from './seed_features';
+import { seedFollowJourneyAccounts } from './seed_follow_journeys';
 import { seedShortClips } from './seed_short_clips';
 import { DAY_MS, seedPeople } from './seed_users';
 import { BackendState } from '../state/backend_state';
@@ -22,5 +23,6 @@ export function seedState(now: () => number): BackendState {
   seedEpisodes(random, state, people, (u) => categoriesByCreator.get(u.userId) ?? ['DAILY']);
   seedFeatures(random, state, people);
   seedShortClips(state); // after the random draws, so the other seeded ids stay as they were
+  seedFollowJourneyAccounts(state, people);
   return state;
 }

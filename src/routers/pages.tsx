@@ -13,6 +13,11 @@ import { SignInForEditorPage } from '../auth/view/sign_in_for_editor_page';
 import { SignUpPage } from '../auth/view/sign_up_page';
 import { UserAgreementPage } from '../auth/view/user_agreement_page';
 import { DevPage } from '../dev/dev_page';
+import { DiscoverRankingTab } from '../discover/view/discover_ranking_tab';
+import { DiscoverTab } from '../discover/view/discover_tab';
+import { DiscoverTabsPage } from '../discover/view/discover_tabs_page';
+import { ExhibitionPage } from '../exhibition/view/exhibition_page';
+import { FollowTab } from '../follow/view/follow_tab';
 import { Tokens, locator } from '../locator';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
@@ -62,10 +67,10 @@ export const PAGES: PageMap = {
   HomeTabRoute: placeholderTabPage('HomeTab', scrollToTop('homeScrollToTopController')),
   NotificationPageRoute: placeholderPage('NotificationPage', 'NotificationPageRoute'),
   HistoryPageRoute: placeholderPage('HistoryPage', 'HistoryPageRoute'),
-  DiscoverTabsPageRoute: placeholderPage('DiscoverTabsPage', 'DiscoverTabsPageRoute'),
-  DiscoverTabRoute: placeholderTabPage('DiscoverTab', scrollToTop('discoverScrollToTopController')),
-  DiscoverRankingTabRoute: placeholderPage('DiscoverRankingTab', 'DiscoverRankingTabRoute'),
-  FollowTabRoute: placeholderTabPage('FollowTab', scrollToTop('followScrollToTopController')),
+  DiscoverTabsPageRoute: DiscoverTabsPage,
+  DiscoverTabRoute: DiscoverTab,
+  DiscoverRankingTabRoute: DiscoverRankingTab,
+  FollowTabRoute: FollowTab,
   MyTabRoute: placeholderTabPage('MyTab', scrollToTop('myScrollToTopController'), () => (
     <MyTabHeader />
   )),
@@ -103,6 +108,6 @@ export const PAGES: PageMap = {
     'PlaylistAddDetailPage',
     'PlaylistAddDetailPageRoute',
   ),
-  ExhibitionPageRoute: placeholderPage('ExhibitionPage', 'ExhibitionPageRoute'),
+  ExhibitionPageRoute: ExhibitionPage,
   DevPageRoute: DevPage,
 };

@@ -50,6 +50,7 @@ const GLYPHS: Readonly<Record<string, GlyphName>> = {
   apple: 'apple',
   google: 'google',
   ic_settings: 'cog-outline',
+  ic_search: 'magnify',
 };
 
 /** "assets/icons/ic_plus.png" → "ic_plus". */

@@ -1,0 +1,63 @@
+// An exhibition opened by its link on the web build: the texts over its picture, its playlists
+// (a tap plays one), its notes, and a failure of the exhibition itself.
+import { Code } from '@connectrpc/connect';
+import type { Page } from 'playwright-core';
+
+import { failOnPage } from './backend_control';
+import { saveScreenshot, useBrowser } from './browser';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const playlistCards = (page: Page) => page.locator('[data-testid^="exhibition_playlist."]');
+
+describe('the exhibition page', () => {
+  const browser = useBrowser();
+
+  it('shows the texts over the picture, the playlists and the notes; a tap plays a playlist', async () => {
+    const page = await browser.open('/exhibition?exhibitionId=exhibition-1');
+    await heading(page, '여름밤 공포 특집').waitFor({ timeout: 20_000 });
+    await page.getByText('가장 무서운 이야기만 모았어요', { exact: true }).waitFor();
+    await page.getByText(/^\d{4}\.\d{2}\.\d{2} - \d{4}\.\d{2}\.\d{2}$/).waitFor();
+    await playlistCards(page).first().waitFor();
+    expect(await playlistCards(page).count()).toBeGreaterThanOrEqual(3);
+    // The nicknames follow the cards.
+    await page
+      .getByText(/^\S+ ∙ 총 재생수 \d+회$/)
+      .first()
+      .waitFor();
+    await page
+      .getByText(
+        '• 기획전 플레이리스트는 기간 중 언제든 들을 수 있어요.\n• 이벤트 참여는 로그인 후 가능합니다.',
+      )
+      .waitFor();
+    await saveScreenshot(page, 'exhibition');
+    await page.getByTestId('exhibition_info').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'exhibition-notes');
+
+    const [call] = (
+      await browser.backend.calls('PlaylistService/GetUserCreatedPlaylistById')
+    ).slice(0, 1);
+    expect(call.request).toMatchObject({ episodePageLimit: 10 });
+    const first = playlistCards(page).first();
+    const playlistId = (await first.getAttribute('data-testid'))!.replace(
+      'exhibition_playlist.',
+      '',
+    );
+    await first.click();
+    await page.waitForURL(/\/player/);
+    const params = new URL(page.url()).searchParams;
+    expect(params.get('accessFrom')).toBe('exhibition');
+    expect(params.get('initialEpisodeId')).toMatch(/^ep/);
+    await page.getByText(new RegExp(`accessFrom: exhibition`)).waitFor();
+    await saveScreenshot(page, 'exhibition-player');
+    expect(playlistId).toMatch(/^pl/);
+  });
+
+  it('an exhibition that fails to load shows the error view without a retry', async () => {
+    const page = await (await browser.openContext()).newPage();
+    await failOnPage(page, 'ContentsHomeViewService/GetExhibition', Code.Unavailable);
+    await page.goto(browser.url('/exhibition?exhibitionId=exhibition-2'));
+    await page.getByText('화면을 불러오지 못했어요.').waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('button', { name: '재시도' }).count()).toBe(0);
+    await saveScreenshot(page, 'exhibition-error');
+  });
+});
