@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { delayOnPage, failOnPage, garbageOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
+import { eventually, watchCollector } from './page_events';
 
 const M = {
   page: 'ContentsDiscoverViewService/ListDiscoverViewContents',
@@ -21,26 +22,6 @@ const list = (page: Page, tab: InnerTab = 'category') =>
   page.getByTestId(`discover_${tab}_tab`).getByTestId('episode_detailed_card_list');
 const cards = (page: Page, tab: InnerTab = 'category') =>
   list(page, tab).locator('[data-testid^="episode_card."]');
-
-async function eventually<T>(read: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Every event the page sent to the collector. */
-function watchCollector(page: Page): Record<string, unknown>[] {
-  const events: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/clickstream/logs'))
-      events.push(...(JSON.parse(request.postData() ?? '[]') as Record<string, unknown>[]));
-  });
-  return events;
-}
 
 /** Scrolls the category list to its end with the mouse wheel. */
 async function scrollToEnd(page: Page) {
@@ -92,9 +73,14 @@ describe('the discover tab', () => {
       .filter((r) => r.categoryId === 'HEALING' && r.nextToken);
     expect(later).toHaveLength(2);
     await saveScreenshot(page, 'discover-category-last-page');
+    // Scrolled down, the title row is gone and the tab bar sits at the top.
+    const barTop = async () => (await chip(page, '랭킹').boundingBox())!.y;
+    expect(await barTop()).toBeLessThan(20);
 
     await chip(page, '랭킹').click();
     await chip(page, '오늘').waitFor();
+    // The ranking list is at its start: the title row is back.
+    await eventually(async () => ((await barTop()) >= 56 ? true : undefined));
     expect(await chip(page, '오늘').getAttribute('aria-selected')).toBe('true');
     await chip(page, '최근 7일').click();
     await eventually(async () =>

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { failOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
+import { eventually, watchCollector } from './page_events';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const playlistCards = (page: Page) => page.locator('[data-testid^="exhibition_playlist."]');
@@ -13,7 +14,9 @@ describe('the exhibition page', () => {
   const browser = useBrowser();
 
   it('shows the texts over the picture, the playlists and the notes; a tap plays a playlist', async () => {
-    const page = await browser.open('/exhibition?exhibitionId=exhibition-1');
+    const page = await (await browser.openContext()).newPage();
+    const events = watchCollector(page);
+    await page.goto(browser.url('/exhibition?exhibitionId=exhibition-1'));
     await heading(page, '여름밤 공포 특집').waitFor({ timeout: 20_000 });
     await page.getByText('가장 무서운 이야기만 모았어요', { exact: true }).waitFor();
     await page.getByText(/^\d{4}\.\d{2}\.\d{2} - \d{4}\.\d{2}\.\d{2}$/).waitFor();
@@ -49,7 +52,10 @@ describe('the exhibition page', () => {
     expect(params.get('initialEpisodeId')).toMatch(/^ep/);
     await page.getByText(new RegExp(`accessFrom: exhibition`)).waitFor();
     await saveScreenshot(page, 'exhibition-player');
-    expect(playlistId).toMatch(/^pl/);
+    const tap = await eventually(() =>
+      events.find((e) => e.log_type === 'user_tap' && e.target_id === playlistId),
+    );
+    expect(tap).toMatchObject({ page: 'exhibition', target_type: 'playlist' });
   });
 
   it('an exhibition that fails to load shows the error view without a retry', async () => {

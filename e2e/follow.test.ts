@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { failOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
+import { eventually, watchCollector } from './page_events';
 import { CREATORS } from '../local-backend/seed/korean_words';
 import {
   FOLLOW_VIEWER_SUBJECT,
@@ -34,8 +35,9 @@ describe('the follow tab', () => {
   const browser = useBrowser();
 
   /** The app signed in as `subject` (the development sign-in reads it from web storage). */
-  async function openAs(subject: string) {
+  async function openAs(subject: string, events?: (page: Page) => void) {
     const page = await (await browser.openContext()).newPage();
+    events?.(page);
     await page.addInitScript((s) => window.localStorage.setItem('devSignInSubject', s), subject);
     await page.goto(browser.url('/'));
     await tab(page, '팔로우').waitFor({ timeout: 20_000 });
@@ -44,7 +46,8 @@ describe('the follow tab', () => {
   }
 
   it('shows the followed creators’ episodes, and the dot goes away once they were seen', async () => {
-    const page = await openAs(FOLLOW_VIEWER_SUBJECT);
+    let events: Record<string, unknown>[] = [];
+    const page = await openAs(FOLLOW_VIEWER_SUBJECT, (p) => (events = watchCollector(p)));
     await dot(page).waitFor({ timeout: 15_000 });
     await saveScreenshot(page, 'follow-dot');
 
@@ -72,6 +75,16 @@ describe('the follow tab', () => {
     expect(calls[1].request).toMatchObject({ limit: 20 });
     await saveScreenshot(page, 'follow-feed-seen');
 
+    // Scrolled down, a tap on the active tab brings the list back to its start.
+    const firstTop = async () => (await cards(page).first().boundingBox())?.y ?? -1;
+    const top = await firstTop();
+    const box = (await page.getByTestId('episode_detailed_card_list').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1500);
+    await eventually(async () => ((await firstTop()) < top - 500 ? true : undefined));
+    await tab(page, '팔로우').click();
+    await eventually(async () => ((await firstTop()) === top ? true : undefined));
+
     const first = cards(page).first();
     const episodeId = (await first.getAttribute('data-testid'))!.replace('episode_card.', '');
     await first.click();
@@ -79,6 +92,10 @@ describe('the follow tab', () => {
     const params = new URL(page.url()).searchParams;
     expect(params.get('initialEpisodeId')).toBe(episodeId);
     expect(params.get('accessFrom')).toBe('follow');
+    const tap = await eventually(() =>
+      events.find((e) => e.log_type === 'user_tap' && e.target_id === episodeId),
+    );
+    expect(tap).toMatchObject({ page: 'follow', sector: [], target_type: 'episode' });
   });
 
   it('invites someone who follows nobody to discover', async () => {
