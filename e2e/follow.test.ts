@@ -3,6 +3,7 @@
 import { Code } from '@connectrpc/connect';
 import type { Page } from 'playwright-core';
 
+import { signInAs } from './account_helpers';
 import { failOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
@@ -34,11 +35,11 @@ async function signIn(page: Page) {
 describe('the follow tab', () => {
   const browser = useBrowser();
 
-  /** The app signed in as `subject` (the development sign-in reads it from web storage). */
+  /** The app signed in as `subject` through the sheet (the development sign-in reads it). */
   async function openAs(subject: string, events?: (page: Page) => void) {
     const page = await (await browser.openContext()).newPage();
     events?.(page);
-    await page.addInitScript((s) => window.localStorage.setItem('devSignInSubject', s), subject);
+    await signInAs(page, subject);
     await page.goto(browser.url('/'));
     await tab(page, '팔로우').waitFor({ timeout: 20_000 });
     await signIn(page);
