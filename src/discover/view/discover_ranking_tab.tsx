@@ -1,6 +1,5 @@
 // The "랭킹" tab: the most played episodes of all categories, today or over the last seven days.
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
 
 import { useController } from '@/shared/controller/provider_hooks';
 import { ScrollController } from '@/shared/hooks/scroll_controller';
@@ -9,7 +8,6 @@ import { ChoiceChips } from '@/shared/widgets/choice_chips';
 import { EpisodeDetailedCardList } from '@/shared/widgets/episode_detailed_card';
 import { ErrorView } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
-import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { discoverRankingControllerProvider } from '../controllers/discover_providers';
 import {
@@ -19,6 +17,7 @@ import {
 } from '../controllers/discover_ranking_controller';
 import type { DiscoverRankingState } from '../controllers/discover_ranking_state';
 import { useReportHeaderScroll } from '../widgets/discover_header_scroll';
+import { DiscoverTabFrame } from '../widgets/discover_tab_frame';
 
 const PERIODS = RANKING_PERIODS.map(([period]) => period);
 
@@ -59,18 +58,18 @@ export function DiscoverRankingTab() {
       break;
   }
   return (
-    <View
+    <DiscoverTabFrame
       testID="discover_ranking_tab"
-      style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}
+      chips={
+        <ChoiceChips
+          items={PERIODS}
+          labelOf={rankingPeriodLabel}
+          selected={state.currentDuration}
+          onSelected={(period) => void controller.setCurrentDuration(period)}
+        />
+      }
     >
-      <View style={{ height: 6 }} />
-      <ChoiceChips
-        items={PERIODS}
-        labelOf={rankingPeriodLabel}
-        selected={state.currentDuration}
-        onSelected={(period) => void controller.setCurrentDuration(period)}
-      />
-      <View style={{ flex: 1 }}>{body}</View>
-    </View>
+      {body}
+    </DiscoverTabFrame>
   );
 }

@@ -11,7 +11,7 @@ import { usePageLoader } from '@/shared/hooks/use_page_loader';
 import { useTabScrollToTop } from '@/shared/hooks/use_tab_scroll_to_top';
 import { categoriesEqual, categoryToString } from '@/shared/models/category';
 import { ChoiceChips } from '@/shared/widgets/choice_chips';
-import { EpisodeDetailedCardList } from '@/shared/widgets/episode_detailed_card';
+import { EpisodeFeedList } from '@/shared/widgets/episode_feed_list';
 import { EpisodeSummaryCardList } from '@/shared/widgets/episode_summary_card';
 import { ErrorView } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
@@ -23,6 +23,7 @@ import type { DiscoverTabController } from '../controllers/discover_tab_controll
 import type { DiscoverTabState } from '../controllers/discover_tab_state';
 import { POPULAR_ROW_COUNT } from '../discover_constants';
 import { useReportHeaderScroll } from '../widgets/discover_header_scroll';
+import { DiscoverTabFrame } from '../widgets/discover_tab_frame';
 
 type Data = Extract<DiscoverTabState, { kind: 'data' }>;
 
@@ -68,7 +69,7 @@ function NewestEpisodes({
   const loadMore = usePageLoader(playlist, () => controller.loadMoreEpisodes());
   const refresh = useCallback(() => controller.refreshEpisodes(), [controller]);
   return (
-    <EpisodeDetailedCardList
+    <EpisodeFeedList
       playlist={playlist}
       complete={state.listAtMax}
       header={<ListHeader state={state} />}
@@ -77,12 +78,6 @@ function NewestEpisodes({
       loadMore={loadMore}
       onRefresh={refresh}
       scrollController={scroll}
-      padded
-      playerSpace
-      playInfo
-      creator
-      progress
-      titleFirst={false}
     />
   );
 }
@@ -112,21 +107,21 @@ export function DiscoverTab({ args }: PageProps<{ id?: string }>) {
       break;
   }
   return (
-    <View
+    <DiscoverTabFrame
       testID="discover_category_tab"
-      style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}
+      chips={
+        state.currentCategory ? (
+          <ChoiceChips
+            items={controller.categories}
+            labelOf={categoryToString}
+            selected={state.currentCategory}
+            equals={categoriesEqual}
+            onSelected={(category) => void controller.setCurrentCategory(category.code)}
+          />
+        ) : null
+      }
     >
-      <View style={{ height: 6 }} />
-      {state.currentCategory ? (
-        <ChoiceChips
-          items={controller.categories}
-          labelOf={categoryToString}
-          selected={state.currentCategory}
-          equals={categoriesEqual}
-          onSelected={(category) => void controller.setCurrentCategory(category.code)}
-        />
-      ) : null}
-      <View style={{ flex: 1 }}>{body}</View>
-    </View>
+      {body}
+    </DiscoverTabFrame>
   );
 }

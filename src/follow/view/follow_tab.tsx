@@ -12,7 +12,7 @@ import { useTabScrollToTop } from '@/shared/hooks/use_tab_scroll_to_top';
 import { BaseAppBar } from '@/shared/widgets/base_appbar';
 import { BaseButton, ButtonSize, ButtonType } from '@/shared/widgets/base_button';
 import { useBaseRefreshControl } from '@/shared/widgets/base_refresh_indicator';
-import { EpisodeDetailedCardList } from '@/shared/widgets/episode_detailed_card';
+import { EpisodeFeedList } from '@/shared/widgets/episode_feed_list';
 import { ErrorView, IllustType } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -60,7 +60,7 @@ function FollowedEpisodes({
   const loadMore = usePageLoader(state.playlist, () => controller.loadEpisodes(false));
   const refresh = useCallback(() => controller.loadEpisodes(true), [controller]);
   return (
-    <EpisodeDetailedCardList
+    <EpisodeFeedList
       playlist={state.playlist}
       complete={state.listAtMax}
       logPage="follow"
@@ -68,12 +68,6 @@ function FollowedEpisodes({
       loadMore={loadMore}
       onRefresh={refresh}
       scrollController={scroll}
-      padded
-      playerSpace
-      playInfo
-      creator
-      progress
-      titleFirst={false}
     />
   );
 }
