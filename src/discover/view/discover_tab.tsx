@@ -7,7 +7,7 @@ import type { PageProps } from '@/routers/placeholder_page';
 import { useController } from '@/shared/controller/provider_hooks';
 import { ScrollController } from '@/shared/hooks/scroll_controller';
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
-import { usePageLoader } from '@/shared/hooks/use_page_loader';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useTabScrollToTop } from '@/shared/hooks/use_tab_scroll_to_top';
 import { categoriesEqual, categoryToString } from '@/shared/models/category';
 import { ChoiceChips } from '@/shared/widgets/choice_chips';
@@ -66,7 +66,7 @@ function NewestEpisodes({
   scroll: ScrollController;
 }) {
   const { playlist } = state;
-  const loadMore = usePageLoader(playlist, () => controller.loadMoreEpisodes());
+  const loadMore = useNextPageLoader(playlist, () => controller.loadMoreEpisodes());
   const refresh = useCallback(() => controller.refreshEpisodes(), [controller]);
   return (
     <EpisodeFeedList

@@ -7,7 +7,7 @@ import { Tokens, locator } from '@/locator';
 import { switchToDiscoverTab } from '@/routers/app_router_extension';
 import { useController } from '@/shared/controller/provider_hooks';
 import { ScrollController } from '@/shared/hooks/scroll_controller';
-import { usePageLoader } from '@/shared/hooks/use_page_loader';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useTabScrollToTop } from '@/shared/hooks/use_tab_scroll_to_top';
 import { BaseAppBar } from '@/shared/widgets/base_appbar';
 import { BaseButton, ButtonSize, ButtonType } from '@/shared/widgets/base_button';
@@ -57,7 +57,7 @@ function FollowedEpisodes({
   controller: FollowTabController;
   scroll: ScrollController;
 }) {
-  const loadMore = usePageLoader(state.playlist, () => controller.loadEpisodes(false));
+  const loadMore = useNextPageLoader(state.playlist, () => controller.loadEpisodes(false));
   const refresh = useCallback(() => controller.loadEpisodes(true), [controller]);
   return (
     <EpisodeFeedList

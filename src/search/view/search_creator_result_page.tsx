@@ -7,6 +7,7 @@ import type { PageProps } from '@/routers/placeholder_page';
 import { useUser } from '@/shared/auth/use_user';
 import { useProvider } from '@/shared/controller/provider_hooks';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import type { ProfileUser } from '@/shared/models/profile_user';
 import { LoggerHelper } from '@/shared/utils/logger/logger_helper';
@@ -18,7 +19,6 @@ import type { SearchResultController } from '../controllers/search_result_contro
 import type { SearchResultData } from '../controllers/search_result_state';
 import { EmptyView } from '../widgets/empty_view';
 import { SearchResultBody } from '../widgets/search_result_body';
-import { useNextPageLoader } from '../widgets/use_next_page_loader';
 
 const GAP = 26;
 

@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 
 import type { PageProps } from '@/routers/placeholder_page';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import { SearchOrder } from '@/shared/models/generated/common/proto_common_search_pb';
 import { showToast, ToastType } from '@/shared/utils/base_toast';
@@ -15,7 +16,6 @@ import type { SearchResultController } from '../controllers/search_result_contro
 import type { SearchResultData } from '../controllers/search_result_state';
 import { EmptyView } from '../widgets/empty_view';
 import { SearchResultBody } from '../widgets/search_result_body';
-import { useNextPageLoader } from '../widgets/use_next_page_loader';
 
 export const EPISODE_ORDERS: readonly (readonly [SearchOrder, string])[] = [
   [SearchOrder.DEFAULT, '정확도순'],

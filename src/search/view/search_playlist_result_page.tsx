@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 
 import type { PageProps } from '@/routers/placeholder_page';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import { BaseDetailedCardList } from '@/shared/widgets/base_detailed_card_list';
 import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
@@ -11,7 +12,6 @@ import type { SearchResultData } from '../controllers/search_result_state';
 import { EmptyView } from '../widgets/empty_view';
 import { SearchPlaylistRow } from '../widgets/search_playlist_row';
 import { SearchResultBody } from '../widgets/search_result_body';
-import { useNextPageLoader } from '../widgets/use_next_page_loader';
 
 function PlaylistList({
   data,

@@ -2,12 +2,11 @@
 // the signed-in user and the block list, and a way to wait for a controller's state.
 import { filter, firstValueFrom, Observable, timeout } from 'rxjs';
 
-import { clientOf, testDevice, type Client } from './backend_harness';
+import { authSession, type Client } from './backend_harness';
 import type { LocalBackend } from '../../../local-backend/index';
-import { AuthService } from '../auth/auth_service';
+import type { AuthService } from '../auth/auth_service';
 import type { StateController } from '../controller/state_controller';
 import type { User } from '../models/generated/common/proto_common_user_pb';
-import { createMemoryPreferences } from '../platform/preferences';
 import { BlockService } from '../services/block_service';
 import type { UserIds } from '../services/user_relation_service';
 
@@ -26,14 +25,8 @@ export async function signedInSession(
   backend: LocalBackend,
   subject: string,
 ): Promise<SignedInSession> {
-  const client = clientOf(backend, 'grpc', testDevice, await backend.signIn(subject));
-  const auth = new AuthService(
-    client.repositories.auth,
-    client.tokens,
-    await createMemoryPreferences(),
-  );
-  const user = (await client.repositories.auth.getCurrentUser())!;
-  auth.store.value = user;
+  const { client, auth } = await authSession(backend, subject);
+  const user = auth.store.value!;
   // The list's first reload, seen at its repository: the list itself may not change.
   const repository = client.repositories.block;
   let reloaded: () => void = () => {};

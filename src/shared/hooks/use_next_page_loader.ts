@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 /**
- * The load-more action of a paged result list, a new one for each new result: the scroll
+ * The load-more action of a paged list, a new one for each new result: the scroll
  * hook checks again after every page that arrived (so a short list keeps asking), while a
  * failed page, which leaves the result as it was, waits for the next scroll.
  */
