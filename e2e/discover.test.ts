@@ -116,6 +116,11 @@ describe('the discover tab', () => {
     expect(await chip(page, '공포').getAttribute('aria-selected')).toBe('true');
     await eventually(async () => ((await cards(page).count()) > 0 ? true : undefined));
     await saveScreenshot(page, 'discover-category-from-address');
+
+    // The search button opens the discover tab's own search.
+    await page.getByRole('button', { name: '검색', exact: true }).click();
+    await page.waitForURL(/\/discover\/search\/home/);
+    expect(new URL(page.url()).searchParams.get('tabName')).toBe('discover');
   });
 
   it('a failed first page is the error view, and the retry loads it', async () => {
