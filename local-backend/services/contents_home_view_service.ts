@@ -25,7 +25,7 @@ import {
 import type { BannerRecord } from '../state/records';
 import { iso } from '../views/message_views';
 
-const SIGNED_IN_SECTIONS = [
+export const SIGNED_IN_SECTIONS = [
   Section.HOME_MAIN_BANNER,
   Section.HOME_CATEGORIES,
   Section.HOME_HISTORY,
@@ -38,7 +38,7 @@ const SIGNED_IN_SECTIONS = [
   Section.HOME_LUMORA_INTRO,
 ];
 // Guests have no history and follow nobody; they meet the product first.
-const GUEST_SECTIONS = [
+export const GUEST_SECTIONS = [
   Section.HOME_MAIN_BANNER,
   Section.HOME_CATEGORIES,
   Section.HOME_CURATED_EPISODE,

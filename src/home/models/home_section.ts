@@ -6,17 +6,18 @@ import type { BannerV2 } from '../../shared/models/generated/common/proto_common
 
 export abstract class HomeSection {}
 
-abstract class PlaylistSection extends HomeSection {
+/** A section drawn from one playlist of episodes. */
+export abstract class EpisodeListSection extends HomeSection {
   constructor(readonly playlist: PlaylistDto) {
     super();
   }
 }
 
 /** An editor's-pick playlist. */
-export class CuratedEpisodeSection extends PlaylistSection {}
-export class HistoryEpisodeSection extends PlaylistSection {}
-export class TrendingEpisodeSection extends PlaylistSection {}
-export class FollowingEpisodeSection extends PlaylistSection {}
+export class CuratedEpisodeSection extends EpisodeListSection {}
+export class HistoryEpisodeSection extends EpisodeListSection {}
+export class TrendingEpisodeSection extends EpisodeListSection {}
+export class FollowingEpisodeSection extends EpisodeListSection {}
 
 export class MainBannerSection extends HomeSection {
   constructor(readonly banners: BannerV2[]) {
@@ -49,3 +50,9 @@ export abstract class IntroSection extends HomeSection {
 export class BillboardSection extends IntroSection {}
 export class LumoraIntroSection extends IntroSection {}
 export class EditorIntroSection extends IntroSection {}
+
+/** The category buttons; made by the client, with the categories of the settings file. */
+export class CategoryButtonsSection extends HomeSection {}
+
+/** Holds the place of the curated block when there is no curated playlist; shows nothing. */
+export class EmptySection extends HomeSection {}

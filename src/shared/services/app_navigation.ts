@@ -22,6 +22,8 @@ export interface AppNavigation {
   switchToMyTab(): void;
   /** Through the tab shell and the discover tab to a category; none: the discover tab's own. */
   openDiscoverCategory(categoryId: string | undefined): void;
+  /** Through the tab shell to the discover tab, showing its ranking tab. */
+  openDiscoverRanking(): void;
   gotoPlayer(episodeId: string, playlist: PlaylistDto, accessFrom: string): void;
   gotoProfilePage(userId: string): void;
   gotoPlaylistPage(playlistId: string): void;
@@ -50,32 +52,37 @@ export function playlistRoute(playlistId: string): RouteValue {
   });
 }
 
-export function discoverCategoryRoute(categoryId: string | undefined): RouteValue {
+function discoverTabRoute(tab: RouteValue): RouteValue {
   return routeValue('TabsPageRouter', {
     children: [
       routeValue('DiscoverTabRouter', {
-        children: [
-          routeValue('DiscoverTabsPageRoute', {
-            children: [routeValue('DiscoverTabRoute', { id: categoryId })],
-          }),
-        ],
+        children: [routeValue('DiscoverTabsPageRoute', { children: [tab] })],
       }),
     ],
   });
 }
 
+export function discoverCategoryRoute(categoryId: string | undefined): RouteValue {
+  return discoverTabRoute(routeValue('DiscoverTabRoute', { id: categoryId }));
+}
+
+export function discoverRankingRoute(): RouteValue {
+  return discoverTabRoute(routeValue('DiscoverRankingTabRoute'));
+}
+
 /** The operations on the one app router (read when each operation runs). */
 export function routerNavigation(router: () => AppRouter): AppNavigation {
+  const navigateTo = (value: RouteValue) => {
+    const r = router();
+    if (r.container.isReady())
+      r.container.dispatch(CommonActions.navigate(value.name, navigateParams(value)));
+  };
   return {
     switchToHomeTab: () => switchToHomeTab(router()),
     switchToDiscoverTab: () => switchToDiscoverTab(router()),
     switchToMyTab: () => switchToMyTab(router()),
-    openDiscoverCategory: (categoryId) => {
-      const r = router();
-      if (!r.container.isReady()) return;
-      const value = discoverCategoryRoute(categoryId);
-      r.container.dispatch(CommonActions.navigate(value.name, navigateParams(value)));
-    },
+    openDiscoverCategory: (categoryId) => navigateTo(discoverCategoryRoute(categoryId)),
+    openDiscoverRanking: () => navigateTo(discoverRankingRoute()),
     gotoPlayer: (episodeId, playlist, accessFrom) =>
       void gotoPlayer(router(), episodeId, playlist, accessFrom),
     gotoProfilePage: (userId) => void gotoProfilePage(router(), userId),

@@ -1,7 +1,13 @@
 // The signed-in user's set of related users (followed, blocked): an id list reloaded whenever
 // the signed-in user changes, read synchronously by screens, and changed optimistically with
 // the change taken back when the backend refuses it.
-import { BehaviorSubject, Subscription, distinctUntilChanged, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  Subject,
+  Subscription,
+  distinctUntilChanged,
+  type Observable,
+} from 'rxjs';
 
 import type { AuthService } from '../auth/auth_service';
 import type { User } from '../models/generated/common/proto_common_user_pb';
@@ -20,6 +26,7 @@ function sameIds(a: UserIds, b: UserIds): boolean {
 export abstract class UserRelationService {
   protected readonly subscriptions = new Subscription();
   private readonly userIds = new BehaviorSubject<UserIds>([]);
+  private readonly confirmedChanges = new Subject<UserIds>();
   /** The account the current list was loaded for; undefined before the first load. */
   private owner: ListOwner | undefined;
   /** Counts reloads started, so only the newest one publishes. */
@@ -64,6 +71,14 @@ export abstract class UserRelationService {
   /** The list, current value first, then each change (an equal list is skipped). */
   get userIdsStream(): Observable<UserIds> {
     return this.userIds.pipe(distinctUntilChanged(sameIds));
+  }
+
+  /**
+   * The list after each change made in this app, once the backend has taken it. A refused
+   * change and a reload say nothing here: neither changes what the backend holds.
+   */
+  get confirmedChangesStream(): Observable<UserIds> {
+    return this.confirmedChanges.asObservable();
   }
 
   /** Subscribes a handler to `userIdsStream`; its first call gets the current list. */
@@ -114,7 +129,10 @@ export abstract class UserRelationService {
     }
     const reloadsBefore = this.reloadsPublished;
     const result = await this.onUpdateUser(userId, isAdding, data);
-    if (result !== null) return result;
+    if (result !== null) {
+      if (!this.disposed) this.confirmedChanges.next(this.currentIds);
+      return result;
+    }
     // Undo only this call's own change, so another id's change made meanwhile survives; a
     // reload that landed meanwhile already holds the backend's list.
     if (!this.disposed && this.reloadsPublished === reloadsBefore)
@@ -138,5 +156,6 @@ export abstract class UserRelationService {
   dispose(): void {
     this.disposed = true;
     this.subscriptions.unsubscribe();
+    this.confirmedChanges.complete();
   }
 }

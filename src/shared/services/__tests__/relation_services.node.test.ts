@@ -280,6 +280,27 @@ describe('the follow and block lists over the local backend', () => {
       expect(await s.client.repositories.block.getBlockedUserList()).toEqual(listener1BlockIds);
     });
 
+    it('tells of a change once the backend has taken it; reloads and refusals say nothing', async () => {
+      const s = await session('block-confirmed');
+      const blocks = blockService(s);
+      const confirmed: UserIds[] = [];
+      const subscription = blocks.confirmedChangesStream.subscribe((ids) => confirmed.push(ids));
+      await wait(50); // the first reload has published
+      const [first, second] = creatorIds;
+      env.backend.faults.fail('BlockService/BlockUser', Code.Unavailable, 'down', { times: 1 });
+      expect(await blocks.blockUser(first)).toBe(false);
+      expect(confirmed).toEqual([]);
+
+      const blocking = blocks.blockUser(second);
+      expect(confirmed).toEqual([]); // shown at once, but not yet taken
+      await blocking;
+      expect(confirmed).toEqual([[second]]);
+      s.auth.store.value = clone(UserSchema, s.user);
+      await wait(100);
+      subscription.unsubscribe();
+      expect(confirmed).toEqual([[second]]);
+    });
+
     it.each([
       ['block', 'BlockService/BlockUser', true],
       ['unblock', 'BlockService/UnblockUser', false],

@@ -6,7 +6,7 @@ import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_
 import type { AppNavigation } from '../../app_navigation';
 
 export type NavigationCall =
-  | { op: 'switchToHomeTab' | 'switchToDiscoverTab' | 'switchToMyTab' }
+  | { op: 'switchToHomeTab' | 'switchToDiscoverTab' | 'switchToMyTab' | 'openDiscoverRanking' }
   | { op: 'openDiscoverCategory'; categoryId: string | undefined }
   | { op: 'gotoPlayer'; episodeId: string; playlist: PlaylistDto; accessFrom: string }
   | { op: 'gotoProfilePage'; userId: string }
@@ -22,6 +22,7 @@ export function recordingNavigation(): AppNavigation & { calls: NavigationCall[]
     switchToDiscoverTab: () => calls.push({ op: 'switchToDiscoverTab' }),
     switchToMyTab: () => calls.push({ op: 'switchToMyTab' }),
     openDiscoverCategory: (categoryId) => calls.push({ op: 'openDiscoverCategory', categoryId }),
+    openDiscoverRanking: () => calls.push({ op: 'openDiscoverRanking' }),
     gotoPlayer: (episodeId, playlist, accessFrom) =>
       calls.push({ op: 'gotoPlayer', episodeId, playlist, accessFrom }),
     gotoProfilePage: (userId) => calls.push({ op: 'gotoProfilePage', userId }),
