@@ -7,7 +7,7 @@ describe('web build', () => {
 
   it('boots to the home tab with the app title', async () => {
     const page = await browser.open('/');
-    await page.getByRole('heading', { name: 'HomeTab' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('home_tab.list').waitFor({ timeout: 15_000 });
     expect(await page.title()).toBe(TITLE);
     expect(new URL(page.url()).pathname).toBe('/home');
     for (const label of ['홈', '발견', '팔로우', 'MY']) {

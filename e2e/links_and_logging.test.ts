@@ -52,7 +52,7 @@ describe('links and event logging on the web build', () => {
     const page = await browser.open('/exhibition?exhibitionId=exhibition-1');
     await heading(page, '여름밤 공포 특집').first().waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: '뒤로' }).first().click();
-    await heading(page, 'HomeTab').waitFor();
+    await page.getByTestId('home_tab.list').waitFor();
     expect(await heading(page, '여름밤 공포 특집').count()).toBe(0);
   });
 
@@ -61,7 +61,7 @@ describe('links and event logging on the web build', () => {
     const page = await context.newPage();
     const deliveries = watchCollector(page);
     await page.goto(browser.url('/'));
-    await heading(page, 'HomeTab').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home_tab.list').waitFor({ timeout: 15_000 });
     const find = (type: string, match: (e: Record<string, unknown>) => boolean = () => true) =>
       deliveries.find((d) => d.events[0]?.log_type === type && match(d.events[0]));
     const visit = await eventually(() => find('user_visit'));

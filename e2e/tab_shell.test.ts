@@ -19,7 +19,7 @@ describe('tab shell', () => {
     expect(new URL(page.url()).pathname).toBe('/home/notification');
     // A second tap on the active tab goes back to its first page.
     await tab(page, '홈').click();
-    await heading(page, 'HomeTab').waitFor();
+    await page.getByTestId('home_tab.list').waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
   });
 
@@ -28,7 +28,7 @@ describe('tab shell', () => {
     // The local sign-in signs in this account without asking which one.
     await page.addInitScript(() => localStorage.setItem('devSignInSubject', 'listener1'));
     await page.goto(browser.url('/'));
-    await heading(page, 'HomeTab').waitFor();
+    await page.getByTestId('home_tab.list').waitFor();
     await tab(page, 'MY').click();
     const kakao = page.getByRole('button', { name: '카카오로 계속하기' });
     await kakao.waitFor();

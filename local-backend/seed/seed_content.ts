@@ -5,6 +5,7 @@ import { Prng } from './prng';
 import { seedEpisodes } from './seed_episodes';
 import { seedFeatures } from './seed_features';
 import { seedFollowJourneyAccounts } from './seed_follow_journeys';
+import { seedJourneyAccounts } from './seed_journeys';
 import { seedShortClips } from './seed_short_clips';
 import { DAY_MS, seedPeople } from './seed_users';
 import { BackendState } from '../state/backend_state';
@@ -24,5 +25,6 @@ export function seedState(now: () => number): BackendState {
   seedFeatures(random, state, people);
   seedShortClips(state); // after the random draws, so the other seeded ids stay as they were
   seedFollowJourneyAccounts(state, people);
+  seedJourneyAccounts(state, people);
   return state;
 }

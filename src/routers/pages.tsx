@@ -18,6 +18,8 @@ import { DiscoverTab } from '../discover/view/discover_tab';
 import { DiscoverTabsPage } from '../discover/view/discover_tabs_page';
 import { ExhibitionPage } from '../exhibition/view/exhibition_page';
 import { FollowTab } from '../follow/view/follow_tab';
+import { HistoryPage } from '../history/view/history_page';
+import { HomeTab } from '../home/view/home_tab';
 import { Tokens, locator } from '../locator';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
@@ -64,9 +66,9 @@ function EmptyPlayPage({ outlet }: PageProps) {
 
 export const PAGES: PageMap = {
   TabsPageRouter: TabsPage,
-  HomeTabRoute: placeholderTabPage('HomeTab', scrollToTop('homeScrollToTopController')),
+  HomeTabRoute: () => <HomeTab />,
   NotificationPageRoute: placeholderPage('NotificationPage', 'NotificationPageRoute'),
-  HistoryPageRoute: placeholderPage('HistoryPage', 'HistoryPageRoute'),
+  HistoryPageRoute: HistoryPage,
   DiscoverTabsPageRoute: DiscoverTabsPage,
   DiscoverTabRoute: DiscoverTab,
   DiscoverRankingTabRoute: DiscoverRankingTab,

@@ -1,0 +1,148 @@
+// The home tab's first page: its bar, then the sections of the home tab controller in the
+// backend's order, the footer and room for the mini-player; pull to refresh; and the unread
+// operator messages as sheets.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, ScrollView, View } from 'react-native';
+
+import { Tokens, locator } from '@/locator';
+import { useController } from '@/shared/controller/provider_hooks';
+import { ScrollController } from '@/shared/hooks/scroll_controller';
+import type { Category } from '@/shared/models/category';
+import type { ScrollToTopController } from '@/shared/services/scroll_to_top_controller';
+import { useBaseRefreshControl } from '@/shared/widgets/base_refresh_indicator';
+import { ErrorView } from '@/shared/widgets/error_view';
+import { LoadingView } from '@/shared/widgets/loading_view';
+import { useCollapsedPlayerHeight } from '@/shared/widgets/ui_kit_seams';
+import { TessalyColors } from '@/themes/tessaly_colors';
+
+import { HomeAppBar } from './home_app_bar';
+import { HomeFooterView } from './home_footer_view';
+import { reportEmptyHomeLaidOut, reportSectionLaidOut } from './home_paint_marks';
+import { HomeSectionView, sectionKindName } from './home_section_view';
+import { useAdminMessageSheets } from './use_admin_message_sheets';
+import { useInView } from './use_in_view';
+import type { HomeTabController, HomeTabState } from '../controllers/home_tab_controller';
+import { homeTabControllerProvider } from '../controllers/home_tab_controller_provider';
+import type { HomeSection } from '../models/home_section';
+
+/** Every section of a load is laid out at once: there are ten kinds at most. */
+const SECTIONS_RENDERED_AT_ONCE = 10;
+
+export interface HomeTabProps {
+  /** The tab bar's scroll-to-top signal; the locator's by default. */
+  scrollToTop?: ScrollToTopController;
+  /** The categories of the settings file; the locator's by default. */
+  categories?: readonly Category[];
+}
+
+function useScrollToTop(scrollToTop: ScrollToTopController | undefined) {
+  const [scroll] = useState(() => new ScrollController());
+  useEffect(() => {
+    const target =
+      scrollToTop ?? locator.get(Tokens.ScrollToTopController, 'homeScrollToTopController');
+    target.addListener(scroll);
+    return () => target.removeListener();
+  }, [scroll, scrollToTop]);
+  return scroll;
+}
+
+function Refreshable({ children, refresh }: { children: ReactNode; refresh: () => Promise<void> }) {
+  return (
+    <ScrollView
+      contentContainerStyle={{ flexGrow: 1 }}
+      refreshControl={useBaseRefreshControl(refresh)}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function HomeTab({ scrollToTop, categories }: HomeTabProps = {}) {
+  const [controller, state] = useController<HomeTabState, HomeTabController>(
+    homeTabControllerProvider,
+  );
+  const scroll = useScrollToTop(scrollToTop);
+  const inView = useInView();
+  const [shownCategories] = useState(
+    () => categories ?? locator.get(Tokens.ConstantsService).categories,
+  );
+
+  // Shown for the first time: load once more (it joins a load still running).
+  useEffect(() => {
+    void controller.loadTab();
+  }, [controller]);
+
+  const readAdminMessage = useCallback(
+    (id: string) => controller.readAdminMessage(id),
+    [controller],
+  );
+  useAdminMessageSheets(state.kind === 'data' ? state.adminMessages : [], inView, readAdminMessage);
+
+  // The indicator closes at once; the list itself shows the loading view meanwhile.
+  const refresh = useCallback(async () => {
+    void controller.loadTab();
+  }, [controller]);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}>
+      <HomeAppBar hasNewNotification={state.kind === 'data' && state.hasNewNotification} />
+      {state.kind === 'data' ? (
+        <SectionList state={state} scroll={scroll} categories={shownCategories} refresh={refresh} />
+      ) : (
+        <Refreshable refresh={refresh}>
+          {state.kind === 'loading' ? (
+            <LoadingView />
+          ) : (
+            <ErrorView onClickFunc={controller.loadTab} />
+          )}
+        </Refreshable>
+      )}
+    </View>
+  );
+}
+
+function SectionList({
+  state,
+  scroll,
+  categories,
+  refresh,
+}: {
+  state: Extract<HomeTabState, { kind: 'data' }>;
+  scroll: ScrollController;
+  categories: readonly Category[];
+  refresh: () => Promise<void>;
+}) {
+  const playerHeight = useCollapsedPlayerHeight();
+  const refreshControl = useBaseRefreshControl(refresh);
+  const { sections, curatedSections } = state;
+  const shownAtOnce = Math.min(sections.length, SECTIONS_RENDERED_AT_ONCE);
+  const attach = useCallback((list: FlatList<HomeSection> | null) => scroll.attach(list), [scroll]);
+  return (
+    <FlatList
+      testID="home_tab.list"
+      ref={attach}
+      {...scroll.scrollProps}
+      data={sections}
+      keyExtractor={(section, index) => `${index}.${sectionKindName(section)}`}
+      initialNumToRender={SECTIONS_RENDERED_AT_ONCE}
+      refreshControl={refreshControl}
+      renderItem={({ item, index }) => (
+        <View onLayout={() => reportSectionLaidOut(index, shownAtOnce)}>
+          <HomeSectionView
+            section={item}
+            curatedSections={curatedSections}
+            categories={categories}
+          />
+        </View>
+      )}
+      ListFooterComponent={
+        <View onLayout={sections.length === 0 ? reportEmptyHomeLaidOut : undefined}>
+          <HomeFooterView />
+          {playerHeight > 0 ? (
+            <View testID="home_tab.player_gap" style={{ height: playerHeight }} />
+          ) : null}
+        </View>
+      }
+    />
+  );
+}

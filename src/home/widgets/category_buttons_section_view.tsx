@@ -1,0 +1,94 @@
+// One row of square buttons, one per category of the settings file, each opening the discover
+// tab on its category.
+import { Image } from 'expo-image';
+import { Text, View } from 'react-native';
+
+import type { Category } from '@/shared/models/category';
+import { appNavigation } from '@/shared/services/app_services';
+import { sendEvent } from '@/shared/utils/logger/event_sender';
+import { BaseInkWell } from '@/shared/widgets/base_inkwell';
+import { TessalyColors } from '@/themes/tessaly_colors';
+import { textStyle } from '@/themes/text_styles';
+
+import { HOME_PAGE_NAME, usePageWidth } from './home_layout';
+
+const LEFT = 20;
+const RIGHT = 19;
+const GAP = 9;
+
+/** The side of a button: the row's width shared out, with a gap of 9 between buttons. */
+export function categoryButtonSide(screenWidth: number, count: number): number {
+  return (screenWidth - LEFT - RIGHT - GAP * (count - 1)) / count;
+}
+
+function CategoryButton({ category, side }: { category: Category; side: number }) {
+  return (
+    <View style={{ width: side, alignItems: 'center' }}>
+      <BaseInkWell
+        testID={`category.${category.code}`}
+        logName={`category_${category.text}`}
+        accessibilityLabel={category.text}
+        borderRadius={20}
+        onTap={() => {
+          sendEvent('user_tap', {
+            target_type: `discover_${category.text}`,
+            page: HOME_PAGE_NAME,
+          });
+          appNavigation()?.openDiscoverCategory(category.code);
+        }}
+      >
+        <View
+          style={{
+            width: side,
+            height: side,
+            borderWidth: 1,
+            borderColor: TessalyColors.neutral.shade300,
+            borderRadius: 20,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Image
+            source={{ uri: category.icon }}
+            style={{ width: 24, height: 24 }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+          />
+        </View>
+      </BaseInkWell>
+      <View style={{ height: 5 }} />
+      <Text
+        numberOfLines={1}
+        style={[
+          // Four syllables fit the width of a button and its gap even with eight buttons.
+          textStyle(11, 500, 1.45, TessalyColors.neutral.shade800),
+          { textAlign: 'center', width: side + GAP },
+        ]}
+      >
+        {category.text}
+      </Text>
+    </View>
+  );
+}
+
+export function CategoryButtonsSectionView({ categories }: { categories: readonly Category[] }) {
+  const screenWidth = usePageWidth();
+  if (categories.length === 0) return null;
+  const side = categoryButtonSide(screenWidth, categories.length);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        paddingLeft: LEFT,
+        paddingRight: RIGHT,
+        paddingTop: 28,
+        paddingBottom: 28,
+      }}
+    >
+      {categories.map((category) => (
+        <CategoryButton key={category.code} category={category} side={side} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,102 @@
+// The creators listeners play most these days: the first five, each row opening the profile.
+import { Text, View } from 'react-native';
+
+import type { CreatorSummaryDto } from '@/shared/models/generated/common/proto_common_creator_pb';
+import { AppIcon } from '@/shared/widgets/app_icon';
+import { BaseInkWell } from '@/shared/widgets/base_inkwell';
+import { logProfileTap } from '@/shared/widgets/button_tap';
+import { oneLineDescription } from '@/shared/widgets/creator_cards';
+import { ProfileAvatar } from '@/shared/widgets/profile_avatar';
+import { TessalyColors } from '@/themes/tessaly_colors';
+import { textStyle } from '@/themes/text_styles';
+
+import { openProfileOnHomeTab } from './home_content_context';
+import { HOME_PAGE_NAME, SECTION_TITLE_STYLE } from './home_layout';
+
+export const HOT_CREATOR_ROWS = 5;
+
+export function HotCreatorCard({
+  creator,
+  onTapLog,
+}: {
+  creator: CreatorSummaryDto;
+  onTapLog: () => void;
+}) {
+  return (
+    <BaseInkWell
+      testID={`hot_creator.${creator.creatorId}`}
+      logName="hot_creator_card"
+      accessibilityLabel={creator.creatorName}
+      onTap={() => {
+        onTapLog();
+        openProfileOnHomeTab(creator.creatorId);
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <ProfileAvatar imageUrl={creator.creatorProfileImageUrl} radius={26} />
+        <View style={{ width: 20 }} />
+        <View style={{ flex: 1 }}>
+          <Text numberOfLines={1} style={textStyle(16, 600, 1.25, TessalyColors.neutral.shade1000)}>
+            {creator.creatorName}
+          </Text>
+          <View style={{ height: 4 }} />
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={textStyle(14, 400, 1.43, TessalyColors.neutral.shade600)}
+          >
+            {oneLineDescription(creator.creatorDescription)}
+          </Text>
+        </View>
+        <View style={{ width: 12 }} />
+        <AppIcon
+          asset="assets/icons/ic_chevron_right_fit.png"
+          size={16}
+          color={TessalyColors.neutral.shade300}
+        />
+      </View>
+    </BaseInkWell>
+  );
+}
+
+export function HotCreatorSectionView({
+  title,
+  creators,
+}: {
+  title: string;
+  creators: readonly CreatorSummaryDto[];
+}) {
+  const ids = creators.map((creator) => creator.creatorId);
+  return (
+    <View style={{ paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 40 }}>
+      <Text accessibilityRole="header" style={SECTION_TITLE_STYLE}>
+        {title}
+      </Text>
+      <View style={{ height: 12 }} />
+      {creators.slice(0, HOT_CREATOR_ROWS).map((creator, index) => (
+        <View key={`${index}.${creator.creatorId}`}>
+          {index > 0 ? (
+            <View
+              testID="hot_creator.divider"
+              style={{
+                height: 1,
+                marginLeft: 48,
+                marginVertical: 16,
+                backgroundColor: TessalyColors.neutral.shade100,
+              }}
+            />
+          ) : null}
+          <HotCreatorCard
+            creator={creator}
+            onTapLog={() =>
+              logProfileTap(ids, HOME_PAGE_NAME, {
+                sector: ['hot_creator'],
+                targetId: creator.creatorId,
+              })
+            }
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
