@@ -38,6 +38,7 @@ function CategoryButton({ category, side }: { category: Category; side: number }
         }}
       >
         <View
+          testID="category.square"
           style={{
             width: side,
             height: side,

@@ -44,6 +44,18 @@ describe('links on the mounted router', () => {
     ]);
   });
 
+  it('open the ranking tab of the discover tab, and a category after it', async () => {
+    const router = mountRouter();
+    await screen.findByText('HomeTabRoute {}');
+    const navigation = routerNavigation(() => router);
+    act(() => navigation.openDiscoverRanking());
+    expect(router.currentTabName).toBe('DiscoverTabRouter');
+    expect(router.currentPath()).toBe('/discover/ranking');
+    await screen.findByText('DiscoverRankingTabRoute {}');
+    act(() => navigation.openDiscoverCategory('HORROR'));
+    await screen.findByText('DiscoverTabRoute {"id":"HORROR"}');
+  });
+
   it('report each page that comes into view once', async () => {
     const sent: { type: EventLogType; fields: EventLogFields[EventLogType] }[] = [];
     setEventSender({ log: async (type, fields) => void sent.push({ type, fields }) });
