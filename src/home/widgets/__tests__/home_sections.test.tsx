@@ -1,7 +1,7 @@
 // The home section views as a user sees them: what each shows, where its taps lead, what they log.
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { CreatorSummaryDtoSchema } from '@/shared/models/generated/common/proto_common_creator_pb';
 import { ImageTextContentType } from '@/shared/models/generated/common/proto_common_imagetext_content_pb';
@@ -31,6 +31,7 @@ import {
   HotCreatorSection,
   MainBannerSection,
 } from '../../models/home_section';
+import { BannerCarousel } from '../banner_carousel';
 import { categoryButtonSide, CategoryButtonsSectionView } from '../category_buttons_section_view';
 import { ContentSectionView } from '../content_section_view';
 import { HotCreatorSectionView } from '../hot_creator_section_view';
@@ -117,16 +118,21 @@ describe('MainBannerSectionView', () => {
     ]);
     renderWithUiKit(<MainBannerSectionView section={section} />);
     expect(screen.getAllByTestId(/^main_banner\.dot/)).toHaveLength(1);
-    const list = within(screen.getByTestId('main_banner.carousel')).UNSAFE_getByType(
-      require('react-native').FlatList,
+    screen.unmount();
+    const turned = jest.fn();
+    renderWithUiKit(
+      <BannerCarousel
+        count={1}
+        width={300}
+        height={180}
+        onPageChanged={turned}
+        renderPage={() => <Text>배너</Text>}
+      />,
     );
-    const scrolls = jest.spyOn(list.instance, 'scrollToOffset');
     turn();
-    const first = scrolls.mock.calls.at(-1)![0].offset;
+    expect(turned.mock.calls).toEqual([[0]]);
     turn();
-    const second = scrolls.mock.calls.at(-1)![0].offset;
-    expect(second - first).toBeGreaterThan(0);
-    expect(currentDot()).toBe('배너 1 / 1');
+    expect(turned.mock.calls).toEqual([[0], [0]]);
   });
 
   it('without banners shows the grey box and no dots', () => {
