@@ -41,6 +41,8 @@ function Logo() {
   );
 }
 
+const DOT_COLOR = TessalyColors.red.value;
+
 function Bell({ hasNewNotification }: { hasNewNotification: boolean }) {
   return (
     <RequireSignInInkwell
@@ -61,7 +63,7 @@ function Bell({ hasNewNotification }: { hasNewNotification: boolean }) {
               width: 6,
               height: 6,
               borderRadius: 3,
-              backgroundColor: TessalyColors.red.value,
+              backgroundColor: DOT_COLOR,
             }}
           />
         ) : null}

@@ -25,8 +25,8 @@ import type { HomeTabController, HomeTabState } from '../controllers/home_tab_co
 import { homeTabControllerProvider } from '../controllers/home_tab_controller_provider';
 import type { HomeSection } from '../models/home_section';
 
-/** Every section of a load is laid out at once: there are ten kinds at most. */
-const SECTIONS_RENDERED_AT_ONCE = 10;
+/** The first frame draws what fills the first screen; the sections below follow at once after. */
+const SECTIONS_IN_FIRST_FRAME = 3;
 
 export interface HomeTabProps {
   /** The tab bar's scroll-to-top signal; the locator's by default. */
@@ -115,7 +115,6 @@ function SectionList({
   const playerHeight = useCollapsedPlayerHeight();
   const refreshControl = useBaseRefreshControl(refresh);
   const { sections, curatedSections } = state;
-  const shownAtOnce = Math.min(sections.length, SECTIONS_RENDERED_AT_ONCE);
   const attach = useCallback((list: FlatList<HomeSection> | null) => scroll.attach(list), [scroll]);
   return (
     <FlatList
@@ -124,10 +123,10 @@ function SectionList({
       {...scroll.scrollProps}
       data={sections}
       keyExtractor={(section, index) => `${index}.${sectionKindName(section)}`}
-      initialNumToRender={SECTIONS_RENDERED_AT_ONCE}
+      initialNumToRender={SECTIONS_IN_FIRST_FRAME}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => (
-        <View onLayout={() => reportSectionLaidOut(index, shownAtOnce)}>
+        <View onLayout={() => reportSectionLaidOut(index, sections.length)}>
           <HomeSectionView
             section={item}
             curatedSections={curatedSections}

@@ -2,6 +2,7 @@
 // reload or patch their content whenever the list changes.
 import { UserRelationService } from './user_relation_service';
 import type { AuthService } from '../auth/auth_service';
+import type { User } from '../models/generated/common/proto_common_user_pb';
 import type { BlockRepository } from '../repositories/block_repository';
 
 export class BlockService extends UserRelationService {
@@ -26,8 +27,12 @@ export class BlockService extends UserRelationService {
     return this.updateUser(userId, false);
   }
 
-  /** The list does not depend on who asks: the backend answers for the bearer of the token. */
-  protected reloadUserIds(): Promise<string[] | null> {
+  /**
+   * The backend answers for the bearer of the token; a guest blocks nobody, so nothing is asked
+   * (the first screen of every guest's start-up has no use for a call that can only fail).
+   */
+  protected async reloadUserIds(user: User | null): Promise<string[] | null> {
+    if (!user) return [];
     return this.blockRepository.getBlockedUserList();
   }
 

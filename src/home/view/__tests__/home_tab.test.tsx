@@ -39,6 +39,7 @@ import {
   resetUiKitHosts,
   type UiKitRecorder,
 } from '@/shared/testing/ui_kit_fakes';
+import { setDebugPrint, silentDebugPrint } from '@/shared/utils/logger/debug_print';
 
 import { HomeTabController } from '../../controllers/home_tab_controller';
 import { homeTabControllerProvider } from '../../controllers/home_tab_controller_provider';
@@ -118,7 +119,12 @@ class FakeHome {
 
 let recorder: UiKitRecorder;
 let calls: NavigationCall[];
-beforeAll(() => loadIconFonts());
+let restoreDebugPrint: ReturnType<typeof setDebugPrint>;
+beforeAll(async () => {
+  restoreDebugPrint = setDebugPrint(silentDebugPrint);
+  await loadIconFonts();
+});
+afterAll(() => setDebugPrint(restoreDebugPrint));
 beforeEach(() => {
   recorder = installUiKitFakes();
   const navigation = recordingNavigation();

@@ -346,7 +346,7 @@ describe('the follow and block lists over the local backend', () => {
       await listWhere(blocks, (ids) => ids.length === 0);
     });
 
-    it('asks again at sign-out (a guest has no list) and at the next sign-in', async () => {
+    it('empties at sign-out without a call (a guest blocks nobody) and asks at the next sign-in', async () => {
       const s = await session('listener1');
       const blocks = blockService(s);
       await listWhere(blocks, (ids) => ids.length > 0);
@@ -354,7 +354,7 @@ describe('the follow and block lists over the local backend', () => {
       await s.client.tokens.reset();
       s.auth.store.value = null;
       await listWhere(blocks, (ids) => ids.length === 0);
-      expect(env.backend.calls.list('BlockService/GetBlockUsers')).toHaveLength(1);
+      expect(env.backend.calls.list('BlockService/GetBlockUsers')).toHaveLength(0);
 
       await switchTo(s, 'listener1');
       await listWhere(blocks, (ids) => ids.length > 0);
