@@ -72,12 +72,13 @@ describe('home tab', () => {
     await page.getByRole('button', { name: '카카오로 계속하기' }).click();
   }
 
-  /** A page whose development sign-in answers for `subject`. */
-  async function openAs(subject: string, pathname = '/'): Promise<Page> {
+  /** A page whose development sign-in answers for `subject`, and the events it logs. */
+  async function openAs(subject: string, pathname = '/') {
     const page = await (await browser.openContext()).newPage();
+    const events = watchCollector(page);
     await page.addInitScript((s) => localStorage.setItem('devSignInSubject', s), subject);
     await page.goto(browser.url(pathname));
-    return page;
+    return { page, events };
   }
 
   it('shows a guest the sections in the backend order, with their titles and pictures', async () => {
@@ -149,7 +150,7 @@ describe('home tab', () => {
   });
 
   it('a signed-in listener sees the bell dot, the operator message once, and their history', async () => {
-    const page = await openAs(HOME_VIEWER_SUBJECT);
+    const { page, events } = await openAs(HOME_VIEWER_SUBJECT);
     await homeList(page).waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('notification.dot').count()).toBe(0);
     await signInFromBell(page);
@@ -191,6 +192,10 @@ describe('home tab', () => {
     await page.waitForURL(/\/player/);
     expect(paramsOf(page).get('initialEpisodeId')).toBe(episodeId);
     expect(paramsOf(page).get('accessFrom')).toBe('history');
+    const tap = await eventually(async () =>
+      events.find((e) => e.log_type === 'user_tap' && e.page === 'history'),
+    );
+    expect(tap).toMatchObject({ target_type: 'episode', target_id: episodeId, sector: [] });
   });
 
   it.each([
@@ -276,7 +281,7 @@ describe('home tab', () => {
   });
 
   it('the history page shows the error view when its call fails, and its retry recovers', async () => {
-    const page = await openAs('listener1');
+    const { page } = await openAs('listener1');
     await homeList(page).waitFor({ timeout: 20_000 });
     await signInFromBell(page);
     await page.waitForURL(/\/home\/notification/);

@@ -78,8 +78,9 @@ describe('audio engine on the web build', () => {
       };
     });
     await page.goto(browser.url('/'));
-    await page.getByRole('heading', { name: 'HomeTab', exact: true }).waitFor();
-    await page.mouse.click(200, 400); // the page may start audio after a tap
+    await page.getByTestId('home_tab.list').waitFor();
+    // The page may start audio after a tap: one on the home bar's empty middle opens nothing.
+    await page.mouse.click(150, 28);
 
     // A string, so that the test's compiler leaves the async function to the browser.
     await page.evaluate(`(async () => {

@@ -16,11 +16,11 @@ describe('the UI kit in the browser', () => {
       if (file) faces.push(`${file[1]} ${response.status()} ${response.headers()['content-type']}`);
     });
     await page.goto(browser.url('/'));
-    await heading(page, 'HomeTab').waitFor();
+    await page.getByTestId('home_tab.list').waitFor();
     expect(faces.sort()).toEqual(
       ['Bold', 'Medium', 'Regular', 'SemiBold'].map((w) => `Pretendard-${w} 200 font/woff2`),
     );
-    const title = heading(page, 'HomeTab');
+    const title = heading(page, '믿고 듣는 이야기');
     expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Pretendard-Bold');
     expect(await page.evaluate(() => document.fonts.check('700 20px Pretendard-Bold'))).toBe(true);
     await saveScreenshot(page, 'ui_kit-home');
@@ -33,7 +33,7 @@ describe('the UI kit in the browser', () => {
     'on a %s a sheet sits on the page it opened over, as wide as the page',
     async (name, viewport, width) => {
       const page = await browser.open('/', viewport);
-      await heading(page, 'HomeTab').waitFor();
+      await page.getByTestId('home_tab.list').waitFor();
       await tab(page, '팔로우').click();
       await page.getByRole('button', { name: '네이버로 계속하기' }).waitFor();
       const sheet = page.getByTestId('page.TabsPageRouter').getByTestId('modal.sheet');

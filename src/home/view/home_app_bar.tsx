@@ -58,7 +58,7 @@ function Bell({ hasNewNotification }: { hasNewNotification: boolean }) {
             testID="notification.dot"
             style={{
               position: 'absolute',
-              top: 14 - 3,
+              top: 14,
               right: 0,
               width: 6,
               height: 6,

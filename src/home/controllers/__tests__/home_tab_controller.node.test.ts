@@ -3,6 +3,7 @@
 // sign-in, sign-out and blocks, the newest load winning.
 import { Code } from '@connectrpc/connect';
 
+import { HOME_VIEWER_SUBJECT } from '../../../../local-backend/seed/seed_journeys';
 import {
   GUEST_SECTIONS,
   SIGNED_IN_SECTIONS,
@@ -259,6 +260,37 @@ describe('the home tab controller over the local backend', () => {
     });
   });
 
+  describe('every section call at fault', () => {
+    const SECTION_METHODS = [
+      M.banners,
+      'ContentsHomeViewService/GetImageTextContentSection',
+      M.hotCreators,
+      M.trending,
+      M.history,
+      'ContentsHomeViewService/GetHomeFollowingCreatorEpisodes',
+    ];
+
+    it.each([
+      ['failing', (method: string) => env.backend.faults.fail(method, Code.Unavailable)],
+      ['not decoding', (method: string) => env.backend.faults.garbage(method)],
+    ])('%s: each is left out, and the sections the app makes stay', async (_case, inject) => {
+      SECTION_METHODS.forEach(inject);
+      const h = await harness('listener1');
+      expect(kindsOf(await settled(h.controller))).toEqual([
+        CategoryButtonsSection,
+        CuratedEpisodeSection,
+      ]);
+    });
+
+    it('answering two seconds late: the tab stays loading, then shows every section', async () => {
+      SECTION_METHODS.forEach((method) => env.backend.faults.delay(method, 2000));
+      const h = await harness('listener1');
+      await wait(1500);
+      expect(h.controller.state.kind).toBe('loading');
+      expect(kindsOf(await settled(h.controller))).toEqual(kindsOfIds(SIGNED_IN_SECTIONS));
+    });
+  });
+
   describe('reloads', () => {
     it('signing in adds the two polled checks and reloads; signing out takes them back and reloads', async () => {
       const h = await harness(null);
@@ -383,6 +415,46 @@ describe('the home tab controller over the local backend', () => {
       ]);
       await h.poll();
       expect(h.controller.state.kind === 'data' && h.controller.state.adminMessages).toEqual([]);
+    });
+
+    it.each([
+      ['fails', () => env.backend.faults.fail(M.newNotification, Code.Internal)],
+      ['does not decode', () => env.backend.faults.garbage(M.newNotification)],
+    ])(
+      'a first load whose bell check %s shows no dot, and the tab all the same',
+      async (_c, inject) => {
+        inject();
+        const h = await harness('listener1');
+        const state = await settled(h.controller);
+        expect(kindsOf(state)).toEqual(kindsOfIds(SIGNED_IN_SECTIONS));
+        expect(state.kind === 'data' && state.hasNewNotification).toBe(false);
+      },
+    );
+
+    it('slow or undecodable operator messages change nothing until a good answer comes', async () => {
+      const h = await harness(HOME_VIEWER_SUBJECT);
+      await settled(h.controller);
+      env.backend.faults.garbage(M.adminMessages, { times: 1 });
+      await h.poll();
+      const before = h.controller.state;
+      expect(before.kind === 'data' && before.adminMessages).toEqual([]);
+      env.backend.faults.delay(M.adminMessages, 1500, { times: 1 });
+      const slow = h.poll();
+      await wait(1000);
+      expect(h.controller.state).toBe(before);
+      await slow;
+      expect(h.controller.state.kind === 'data' && h.controller.state.adminMessages).toHaveLength(
+        1,
+      );
+    });
+
+    it('a read mark the backend refuses never reaches the screen', async () => {
+      const h = await harness('listener1');
+      await settled(h.controller);
+      env.backend.faults.fail(M.read, Code.Unavailable);
+      await expect(h.controller.readAdminMessage('n-any')).resolves.toBeUndefined();
+      env.backend.faults.garbage(M.read);
+      await expect(h.controller.readAdminMessage('n-any')).resolves.toBeUndefined();
     });
 
     it('a check that answers after sign-out never lights the bell of the guest tab', async () => {

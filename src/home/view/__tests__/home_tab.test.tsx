@@ -238,15 +238,24 @@ function renderHome(h: Harness, { playerHeight = 0 } = {}) {
 }
 
 const flush = () => act(async () => {});
+/** Lays the list out on a tall screen, so that it draws every section. */
+const showWholeList = (list: ReturnType<typeof screen.getByTestId>) =>
+  act(() => {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 5000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 390, 5000);
+  });
 /** Lets the lists finish their batched renders inside act. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 const headers = () => screen.getAllByRole('header').map((h) => h.props.children as string);
 
 describe('the home tab', () => {
   it('draws each section by its kind in the backend order, then the footer', async () => {
     const h = setUp();
     renderHome(h);
-    await screen.findByTestId('home_tab.list');
+    showWholeList(await screen.findByTestId('home_tab.list'));
+    await settle();
     expect(headers()).toEqual([
       '믿고 듣는 이야기',
       '지금 뜨는 이야기',
