@@ -61,9 +61,10 @@ function CategoryButton({ category, side }: { category: Category; side: number }
       <Text
         numberOfLines={1}
         style={[
-          // Four syllables fit the width of a button and its gap even with eight buttons.
+          // A label may reach into the gaps beside its button: four syllables fit even when
+          // eight buttons share the row.
           textStyle(11, 500, 1.45, TessalyColors.neutral.shade800),
-          { textAlign: 'center', width: side + GAP },
+          { textAlign: 'center', width: side + 2 * GAP },
         ]}
       >
         {category.text}
