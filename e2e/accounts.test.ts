@@ -53,7 +53,7 @@ describe('accounts on the web build', () => {
 
   /** The guest's guarded tap on MY, then a provider on the sign-in sheet. */
   async function signInFromMy(page: Page, shot?: string) {
-    await heading(page, 'HomeTab').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home_tab.list').waitFor({ timeout: 15_000 });
     await button(page, 'MY').click();
     await button(page, '카카오로 계속하기').waitFor();
     if (shot) {
@@ -181,7 +181,7 @@ describe('accounts on the web build', () => {
     await button(page, '뒤로').first().click();
 
     await button(page, '로그아웃').click();
-    await heading(page, 'HomeTab').waitFor();
+    await page.getByTestId('home_tab.list').waitFor();
     expect(path(page)).toBe('/home');
     await button(page, 'MY').click();
     await button(page, '카카오로 계속하기').waitFor();
@@ -210,7 +210,7 @@ describe('accounts on the web build', () => {
 
     await button(page, '탈퇴').click();
     await button(page, '네').click();
-    await heading(page, 'HomeTab').waitFor();
+    await page.getByTestId('home_tab.list').waitFor();
     const [call] = await browser.backend.calls('AuthService/DeleteUser');
     expect(call).toMatchObject({ userId: account.user.userId });
     expect(call.request).toMatchObject({ userId: account.user.userId });
