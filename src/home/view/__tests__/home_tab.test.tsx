@@ -248,10 +248,18 @@ const showWholeList = (list: ReturnType<typeof screen.getByTestId>) =>
   });
 /** Lets the lists finish their batched renders inside act. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+/** A test whose lists have finished drawing when it ends, so no update lands outside act. */
+function test(name: string, body: () => Promise<void>) {
+  it(name, async () => {
+    await body();
+    await settle();
+  });
+}
 const headers = () => screen.getAllByRole('header').map((h) => h.props.children as string);
 
 describe('the home tab', () => {
-  it('draws each section by its kind in the backend order, then the footer', async () => {
+  test('draws each section by its kind in the backend order, then the footer', async () => {
     const h = setUp();
     renderHome(h);
     showWholeList(await screen.findByTestId('home_tab.list'));
@@ -274,12 +282,12 @@ describe('the home tab', () => {
     expect(screen.queryByTestId('home_tab.player_gap')).toBeNull();
   });
 
-  it('ends with room for the mini-player while it shows', async () => {
+  test('ends with room for the mini-player while it shows', async () => {
     renderHome(setUp(), { playerHeight: 62 });
     expect(await screen.findByTestId('home_tab.player_gap')).toHaveStyle({ height: 62 });
   });
 
-  it('the history section takes no space when empty, and its more button opens the history', async () => {
+  test('the history section takes no space when empty, and its more button opens the history', async () => {
     const home = new FakeHome();
     home.ids = [Section.HOME_HISTORY, Section.HOME_TRENDING];
     const h = setUp({ home });
@@ -296,7 +304,7 @@ describe('the home tab', () => {
     expect(screen.getByText('지금 뜨는 이야기')).toBeTruthy();
   });
 
-  it('pull-to-refresh shows the loading view until the new sections arrive', async () => {
+  test('pull-to-refresh shows the loading view until the new sections arrive', async () => {
     const h = setUp();
     renderHome(h);
     const list = await screen.findByTestId('home_tab.list');
@@ -308,7 +316,7 @@ describe('the home tab', () => {
     expect(await screen.findByTestId('home_tab.list')).toBeTruthy();
   });
 
-  it('a failed load shows the error view; its retry loads the tab again', async () => {
+  test('a failed load shows the error view; its retry loads the tab again', async () => {
     const home = new FakeHome();
     home.ids = null;
     renderHome(setUp({ home }));
@@ -320,7 +328,7 @@ describe('the home tab', () => {
 });
 
 describe('the home app bar', () => {
-  it('shows the red dot while unread notifications exist; the bell opens the notification list', async () => {
+  test('shows the red dot while unread notifications exist; the bell opens the notification list', async () => {
     const h = setUp();
     renderHome(h);
     expect(await screen.findByTestId('notification.dot')).toBeTruthy();
@@ -334,7 +342,7 @@ describe('the home app bar', () => {
     expect(recorder.calls).toContain('log:notification');
   });
 
-  it('signed out, the bell asks to sign in first and there is never a dot', async () => {
+  test('signed out, the bell asks to sign in first and there is never a dot', async () => {
     const h = setUp({ signedIn: false });
     renderHome(h);
     await screen.findByTestId('home_tab.list');
@@ -347,7 +355,7 @@ describe('the home app bar', () => {
     expect(calls).toMatchObject([{ op: 'pushOnTab', value: { name: 'NotificationPageRoute' } }]);
   });
 
-  it('search opens the search start page of the home tab', async () => {
+  test('search opens the search start page of the home tab', async () => {
     renderHome(setUp());
     fireEvent.press(await screen.findByRole('button', { name: '검색' }));
     expect(calls).toMatchObject([
@@ -372,6 +380,7 @@ describe('the home app bar', () => {
     fireEvent.press(await screen.findByRole('button', { name: '루모라' }));
     expect(calls).toMatchObject(expected);
     expect(recorder.calls).toContain('log:dev_page');
+    await settle();
   });
 });
 
@@ -382,7 +391,7 @@ describe('operator messages', () => {
     fireEvent.press(sheet.findAll((n) => n.props.children === '닫기')[0]);
   };
 
-  it('opens each message once, and marks it read when its sheet closes', async () => {
+  test('opens each message once, and marks it read when its sheet closes', async () => {
     const h = setUp();
     renderHome(h);
     await screen.findByTestId('home_tab.list');
@@ -407,7 +416,7 @@ describe('operator messages', () => {
     expect(screen.getAllByText('둘째 소식')).toHaveLength(1);
   });
 
-  it('a message that arrives while another page is over the home tab opens once the user is back', async () => {
+  test('a message that arrives while another page is over the home tab opens once the user is back', async () => {
     const h = setUp();
     renderHome(h);
     await screen.findByTestId('home_tab.list');
@@ -417,6 +426,5 @@ describe('operator messages', () => {
     expect(screen.queryByText('점검 안내')).toBeNull();
     act(() => h.navigation.set(true));
     expect(screen.getAllByText('점검 안내')).toHaveLength(1);
-    await settle();
   });
 });
