@@ -20,7 +20,6 @@ const GLYPHS: Readonly<Record<string, GlyphName>> = {
   ic_chevron_right_tight: 'chevron-right',
   ic_chevron_right_fit: 'chevron-right',
   ic_notification: 'bell-outline',
-  ic_search: 'magnify',
   ic_cheveron_left: 'chevron-left',
   ic_menu: 'menu',
   ic_cross: 'close',
