@@ -23,7 +23,9 @@ const FOLLOWED_NICKS = CREATORS.slice(1, 4).map(([nick]) => nick);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const dot = (page: Page) => page.getByTestId('new-episode-dot');
-const cards = (page: Page) => page.locator('[data-testid^="episode_card."]:visible');
+/** The cards on view: the tabs not shown (the home tab's lists too) are hidden from assistive tech. */
+const cards = (page: Page) =>
+  page.locator('[data-testid^="episode_card."]:visible:not([aria-hidden="true"] *)');
 
 /** Signs in through the sheet a guest's tap on MY opens; ends on the MY tab. */
 async function signIn(page: Page) {
@@ -79,7 +81,9 @@ describe('the follow tab', () => {
     // Scrolled down, a tap on the active tab brings the list back to its start.
     const firstTop = async () => (await cards(page).first().boundingBox())?.y ?? -1;
     const top = await firstTop();
-    const box = (await page.getByTestId('episode_detailed_card_list').boundingBox())!;
+    const box = (await page
+      .locator('[data-testid="episode_detailed_card_list"]:not([aria-hidden="true"] *)')
+      .boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 1500);
     await eventually(async () => ((await firstTop()) < top - 500 ? true : undefined));
