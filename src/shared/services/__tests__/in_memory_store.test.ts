@@ -91,4 +91,23 @@ describe('issueId', () => {
     expect(issueId()).toBe('search.0f1e2d3c4b5a49788695a4b3c2d1e0f9');
     uuid.mockRestore();
   });
+
+  it('still works on a page without randomUUID (plain http on the local network)', () => {
+    const crypto = globalThis.crypto as { randomUUID?: unknown };
+    const original = crypto.randomUUID;
+    Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      const bytes = jest
+        .spyOn(globalThis.crypto, 'getRandomValues')
+        .mockImplementationOnce((array) => {
+          new Uint8Array(array.buffer, array.byteOffset, array.byteLength).fill(0xff);
+          return array;
+        });
+      expect(issueId()).toBe('search.ffffffffffff4fffbfffffffffffffff');
+      bytes.mockRestore();
+      expect(issueId()).toMatch(/^search\.[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
+    } finally {
+      Object.defineProperty(crypto, 'randomUUID', { value: original, configurable: true });
+    }
+  });
 });
