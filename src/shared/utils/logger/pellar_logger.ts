@@ -101,6 +101,7 @@ export class PellarLogger {
   guestId = '';
   private toastFlag = false;
   private token: string | undefined;
+  private refreshing: Promise<void> | undefined;
   private currentUserId: () => string | null | undefined;
 
   constructor(
@@ -216,11 +217,21 @@ export class PellarLogger {
     }
   }
 
-  /** A failed refresh clears the token, so the next event asks again before sending. */
-  private async refreshAccessToken(): Promise<void> {
-    const token = await this.auth.getPellarAuthToken();
-    this.token = token || undefined;
-    if (this.token) this.print('event log token refreshed');
+  /**
+   * A failed refresh clears the token, so the next event asks again before sending. Events
+   * that need a token at the same time (several at start-up) wait for one request.
+   */
+  private refreshAccessToken(): Promise<void> {
+    this.refreshing ??= (async () => {
+      try {
+        const token = await this.auth.getPellarAuthToken();
+        this.token = token || undefined;
+        if (this.token) this.print('event log token refreshed');
+      } finally {
+        this.refreshing = undefined;
+      }
+    })();
+    return this.refreshing;
   }
 
   private showToastLog(logType: string, fields: LogFields): void {

@@ -176,6 +176,17 @@ describe('event-log client', () => {
     expect(env.backend.events.list()).toHaveLength(2);
   });
 
+  it('events sent at once, as at start-up, share one token request', async () => {
+    const logger = await loggerFor();
+    await Promise.all([
+      logger.log('page_view', { page: 'A' }),
+      logger.log('page_view', { page: 'B' }),
+      logger.log('page_view', { page: 'C' }),
+    ]);
+    expect(env.backend.calls.list(TOKEN_METHOD)).toHaveLength(1);
+    expect(env.backend.events.list()).toHaveLength(3);
+  });
+
   describe('against a collector that answers with a chosen status', () => {
     // [status, tries the event gets]
     const cases: [number, number][] = [
