@@ -23,6 +23,8 @@ describe('the UI kit in the browser', () => {
     const title = heading(page, '믿고 듣는 이야기');
     expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Pretendard-Bold');
     expect(await page.evaluate(() => document.fonts.check('700 20px Pretendard-Bold'))).toBe(true);
+    // Korean lines break between words, not inside them.
+    expect(await title.evaluate((el) => getComputedStyle(el).wordBreak)).toBe('keep-all');
     await saveScreenshot(page, 'ui_kit-home');
   });
 
