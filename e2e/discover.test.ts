@@ -110,8 +110,10 @@ describe('the discover tab', () => {
     });
   });
 
-  it('opens on the category in the address the home tab’s category buttons use', async () => {
-    const page = await browser.open('/discover/HORROR');
+  it('opens on the category of the home tab’s category button', async () => {
+    const page = await browser.open('/');
+    await page.getByRole('button', { name: '공포', exact: true }).click();
+    await page.waitForURL(/\/discover\/HORROR/);
     await page.getByText('오늘의 베스트 공포', { exact: true }).waitFor({ timeout: 20_000 });
     expect(await chip(page, '공포').getAttribute('aria-selected')).toBe('true');
     await eventually(async () => ((await cards(page).count()) > 0 ? true : undefined));

@@ -66,6 +66,15 @@ describe('search on the web build', () => {
     await page.getByPlaceholder(HINT).waitFor();
   }
 
+  /** The way a listener gets there: the home tab's search button. */
+  async function openSearchFromHome(page: Page): Promise<void> {
+    await page.goto(browser.url('/'));
+    await page.getByTestId('home_tab.list').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '검색', exact: true }).click();
+    await page.getByPlaceholder(HINT).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home/search/home');
+  }
+
   async function search(page: Page, keyword: string): Promise<void> {
     const field = page.getByPlaceholder(HINT).first();
     await field.fill(keyword);
@@ -77,8 +86,8 @@ describe('search on the web build', () => {
   it('searches a Korean keyword across the four tabs, pages and sorts the episodes, and plays one', async () => {
     const subject = await signedUpAccount('search');
     const { page, events } = await openSignedIn(subject);
-    await openSearch(page);
-    await page.getByText('지금 뜨는 이야기').waitFor();
+    await openSearchFromHome(page);
+    await page.getByTestId('search_home').getByText('지금 뜨는 이야기').waitFor();
     await saveScreenshot(page, 'search-start');
 
     await search(page, KEYWORD);
