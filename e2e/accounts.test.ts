@@ -70,7 +70,7 @@ describe('accounts on the web build', () => {
     await account.signUp(`${label}_닉`.slice(0, 12));
     const page = await openAs(subject);
     await signInFromMy(page);
-    await heading(page, 'MyTab').waitFor();
+    await heading(page, '내 프로필').waitFor();
     return { page, subject, account };
   }
 
@@ -110,8 +110,8 @@ describe('accounts on the web build', () => {
     await start.click();
 
     // Back where sign-in started, with the action run: the MY tab of the new user.
-    await heading(page, 'MyTab').waitFor();
-    await page.getByTestId('my-tab-user').getByText('새친구_1').waitFor();
+    await heading(page, '내 프로필').waitFor();
+    await page.getByTestId('profile_nick').getByText('새친구_1').waitFor();
     expect(path(page)).toBe('/my');
     await screenshot(page, 'accounts-05-back-on-my');
 
@@ -142,7 +142,7 @@ describe('accounts on the web build', () => {
   it('takes an existing user straight back to the action', async () => {
     const { page, account } = await signedUpOnMy('back');
     await page
-      .getByTestId('my-tab-user')
+      .getByTestId('profile_nick')
       .getByText(account.user.userNick || 'back_닉')
       .waitFor();
     expect(path(page)).toBe('/my');
@@ -224,7 +224,7 @@ describe('accounts on the web build', () => {
       (calls) => calls.length === 1,
     );
     await button(page, '카카오로 계속하기').click();
-    await heading(page, 'MyTab').waitFor();
+    await heading(page, '내 프로필').waitFor();
     expect(await page.getByText('서비스 이용약관').count()).toBe(0);
   });
 

@@ -43,8 +43,11 @@ describe('links and event logging on the web build', () => {
 
   it('opens a creator profile on the home tab for a link by display id', async () => {
     const page = await browser.open('/@listener1');
-    await heading(page, 'ProfilePage').first().waitFor({ timeout: 15_000 });
-    await page.getByText(/userDisplayId: listener1/).waitFor();
+    await page
+      .getByTestId('profile_card')
+      .getByText('@listener1', { exact: true })
+      .waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).searchParams.get('userDisplayId')).toBe('listener1');
     expect(new URL(page.url()).pathname).toBe('/home/profile');
   });
 

@@ -34,18 +34,18 @@ describe('tab shell', () => {
     await kakao.waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
     await kakao.click();
-    await heading(page, 'MyTab').waitFor();
-    const nick = page.getByTestId('my-tab-user');
+    await heading(page, '내 프로필').waitFor();
+    const nick = page.getByTestId('profile_nick');
     await expect(nick.textContent()).resolves.not.toBe('');
     const name = await nick.textContent();
     expect(new URL(page.url()).pathname).toBe('/my');
 
     await page.reload();
-    await heading(page, 'MyTab').waitFor();
-    await page.getByTestId('my-tab-user').getByText(name!, { exact: true }).waitFor();
+    await heading(page, '내 프로필').waitFor();
+    await page.getByTestId('profile_nick').getByText(name!, { exact: true }).waitFor();
     await tab(page, '홈').click();
     await tab(page, 'MY').click();
-    await heading(page, 'MyTab').waitFor();
+    await heading(page, '내 프로필').waitFor();
     expect(await page.getByRole('button', { name: '카카오로 계속하기' }).count()).toBe(0);
   });
 

@@ -1,12 +1,10 @@
 // The page of every route. Pages of screens that are built later show their name and
 // arguments until then.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { authServiceProvider } from '../app_providers';
 import type { PageMap } from './app_navigator';
-import { gotoSettings } from './app_router_extension';
 import type { PageProps } from './placeholder_page';
-import { placeholderPage, placeholderTabPage } from './placeholder_page';
+import { placeholderPage } from './placeholder_page';
 import { FeaturedCreatorsPage } from '../auth/view/featured_creators_page';
 import { NickCreationPage } from '../auth/view/nick_creation_page';
 import { SignInForEditorPage } from '../auth/view/sign_in_for_editor_page';
@@ -20,44 +18,27 @@ import { ExhibitionPage } from '../exhibition/view/exhibition_page';
 import { FollowTab } from '../follow/view/follow_tab';
 import { HistoryPage } from '../history/view/history_page';
 import { HomeTab } from '../home/view/home_tab';
-import { Tokens, locator } from '../locator';
+import { MyTab } from '../my/view/my_tab';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
+import { ImageEditPage } from '../profile/edit/image_edit_page';
+import {
+  DescriptionEditPage,
+  IdEditPage,
+  LinkEditPage,
+  NicknameEditPage,
+  ProfileEditPage,
+} from '../profile/edit/profile_edit_pages';
+import {
+  ProfileFollowTabsPage,
+  ProfileFollowerTab,
+  ProfileFollowingTab,
+} from '../profile/view/profile_follow_tabs_page';
+import { ProfilePage } from '../profile/view/profile_page';
 import { SEARCH_PAGES } from '../search/view/search_pages';
-import { useUser } from '../shared/auth/use_user';
-import { useProvider } from '../shared/controller/provider_hooks';
-import { AppIcon } from '../shared/widgets/app_icon';
-import { BaseInkWell } from '../shared/widgets/base_inkwell';
 import { TabsPage } from '../tabs_page';
 import { TessalyColors } from '../themes/tessaly_colors';
-import { textStyle } from '../themes/text_styles';
 import { WebViewPage } from '../webview/web_view_page';
-
-const scrollToTop = (name: string) => () => locator.get(Tokens.ScrollToTopController, name);
-
-/** Until the profile page is built: the signed-in user's nick and the way to the settings. */
-function MyTabHeader() {
-  const user = useUser(useProvider(authServiceProvider));
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text
-        testID="my-tab-user"
-        style={[textStyle(16, 500, 1.4, TessalyColors.neutral.shade800), { flex: 1 }]}
-      >
-        {user ? user.userNick : ''}
-      </Text>
-      {user ? (
-        <BaseInkWell
-          logName="settings"
-          accessibilityLabel="설정"
-          onTap={() => void gotoSettings(locator.get(Tokens.AppRouter), user.userId)}
-        >
-          <AppIcon asset="assets/icons/ic_settings.png" size={28} />
-        </BaseInkWell>
-      ) : null}
-    </View>
-  );
-}
 
 /** The player sheet's host: its nested stack over a dark box while that stack is empty. */
 function EmptyPlayPage({ outlet }: PageProps) {
@@ -73,10 +54,8 @@ export const PAGES: PageMap = {
   DiscoverTabRoute: DiscoverTab,
   DiscoverRankingTabRoute: DiscoverRankingTab,
   FollowTabRoute: FollowTab,
-  MyTabRoute: placeholderTabPage('MyTab', scrollToTop('myScrollToTopController'), () => (
-    <MyTabHeader />
-  )),
-  ProfilePageRoute: placeholderPage('ProfilePage', 'ProfilePageRoute'),
+  MyTabRoute: MyTab,
+  ProfilePageRoute: ProfilePage,
   PlaylistHomePageRoute: placeholderPage('PlaylistHomePage', 'PlaylistHomePageRoute'),
   PlaylistModifyPageRoute: placeholderPage('PlaylistModifyPage', 'PlaylistModifyPageRoute'),
   PlaylistAddMorePageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddMorePageRoute'),
@@ -91,20 +70,17 @@ export const PAGES: PageMap = {
   FeaturedCreatorsPageRoute: FeaturedCreatorsPage,
   SignInForEditorPageRoute: SignInForEditorPage,
   WebViewPageRoute: WebViewPage,
-  ProfileFollowTabsPageRoute: placeholderPage(
-    'ProfileFollowTabsPage',
-    'ProfileFollowTabsPageRoute',
-  ),
-  ProfileFollowerTabRoute: placeholderPage('ProfileFollowerTab', 'ProfileFollowerTabRoute'),
-  ProfileFollowingTabRoute: placeholderPage('ProfileFollowingTab', 'ProfileFollowingTabRoute'),
+  ProfileFollowTabsPageRoute: ProfileFollowTabsPage,
+  ProfileFollowerTabRoute: ProfileFollowerTab,
+  ProfileFollowingTabRoute: ProfileFollowingTab,
   SettingsPageRoute: SettingsPage,
   NotificationSettingsPageRoute: NotificationSettingsPage,
-  ProfileEditPageRoute: placeholderPage('ProfileEditPage', 'ProfileEditPageRoute'),
-  ImageEditPageRoute: placeholderPage('ImageEditPage', 'ImageEditPageRoute'),
-  NicknameEditPageRoute: placeholderPage('NicknameEditPage', 'NicknameEditPageRoute'),
-  IdEditPageRoute: placeholderPage('IdEditPage', 'IdEditPageRoute'),
-  DescriptionEditPageRoute: placeholderPage('DescriptionEditPage', 'DescriptionEditPageRoute'),
-  LinkEditPageRoute: placeholderPage('LinkEditPage', 'LinkEditPageRoute'),
+  ProfileEditPageRoute: ProfileEditPage,
+  ImageEditPageRoute: ImageEditPage,
+  NicknameEditPageRoute: NicknameEditPage,
+  IdEditPageRoute: IdEditPage,
+  DescriptionEditPageRoute: DescriptionEditPage,
+  LinkEditPageRoute: LinkEditPage,
   PlaylistAddPageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddPageRoute'),
   PlaylistAddDetailPageRoute: placeholderPage(
     'PlaylistAddDetailPage',

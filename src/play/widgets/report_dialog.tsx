@@ -13,8 +13,19 @@ import { presentModal, useCloseModal } from '@/shared/widgets/modal_host';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
-/** Sends the report; resolves to whether the backend took it. */
-export type ReportAction = (reportType: string, reason: string) => Promise<boolean> | boolean;
+/**
+ * The caller dealt with the report itself and told the user what it needed to: the dialog
+ * closes without a word (a report that reached no backend is never confirmed as received).
+ */
+export const REPORT_HANDLED = 'handled';
+
+export type ReportOutcome = boolean | typeof REPORT_HANDLED;
+
+/** Sends the report; resolves to whether the backend took it, or that the caller handled it. */
+export type ReportAction = (
+  reportType: string,
+  reason: string,
+) => Promise<ReportOutcome> | ReportOutcome;
 
 export const REPORT_RECEIVED_TEXT = '신고가 접수되었습니다.';
 export const REPORT_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
@@ -99,13 +110,15 @@ export function ReportDialog({ title, reportTypes, onReport }: ReportDialogProps
       return;
     }
     setSending(true);
-    let taken = false;
+    let outcome: ReportOutcome = false;
     try {
-      taken = await onReport(selected.code, text);
+      outcome = await onReport(selected.code, text);
     } catch {
-      taken = false;
+      outcome = false;
     }
-    if (taken) {
+    if (outcome === REPORT_HANDLED) {
+      close();
+    } else if (outcome) {
       close();
       showToast(REPORT_RECEIVED_TEXT);
     } else {

@@ -379,6 +379,24 @@ describe('ProfileHomeController over the local backend', () => {
       expect((controller.state as ProfileHomeData).user.isFollowing).toBe(false);
     });
 
+    it('a follow asked for right after signing in, while the profile reloads for the new viewer, is made', async () => {
+      const guest = await guestSession(env.backend);
+      const { controller } = open(guest, profileId(undefined, creator.displayId));
+      await loaded(controller);
+      const s = await session(env.backend, 'profile-follow-after-sign-in');
+      await guest.client.tokens.set(s.client.tokens.get()!);
+      guest.auth.store.value = s.user;
+      await stateWhere(controller, (st) => st.kind === 'loading');
+      await controller.followUser(true);
+      await settle(env.backend);
+      expect(calls('AuthService/FollowUser')[0].request).toMatchObject({
+        targetUserId: creator.userId,
+        setFollow: true,
+      });
+      expect(controller.state).toMatchObject({ kind: 'data', isMyProfile: false });
+      expect((controller.state as ProfileHomeData).user.isFollowing).toBe(true);
+    });
+
     it('a follow made elsewhere reaches the shown profile through the follow list', async () => {
       const s = await session(env.backend, 'profile-follow-elsewhere');
       const { controller, followService } = open(s, profileId(creator.userId));

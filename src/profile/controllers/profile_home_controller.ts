@@ -55,6 +55,8 @@ export class ProfileHomeController extends StateController<ProfileHomeState> {
   private profileTicket = 0;
   private listTicket = 0;
   private loadingMore = false;
+  /** The shown user's id, kept while the profile reloads (a new viewer, a retry). */
+  private knownUserId: string | undefined;
 
   constructor(
     readonly key: ProfileId,
@@ -69,6 +71,11 @@ export class ProfileHomeController extends StateController<ProfileHomeState> {
   /** The shown user's id while a profile is shown. */
   get userId(): string | undefined {
     return this.state.kind === 'data' ? this.state.user.user.userId : undefined;
+  }
+
+  /** Whom a follow is for: known from the key, or once the user was loaded. */
+  private get targetUserId(): string | undefined {
+    return this.userId ?? this.key.userId ?? this.knownUserId;
   }
 
   private get data(): ProfileHomeData | undefined {
@@ -162,6 +169,7 @@ export class ProfileHomeController extends StateController<ProfileHomeState> {
   /** Counts and the first episode page for `user`, then the whole profile at once. */
   private async updateState(user: User, ticket = this.nextProfileTicket()): Promise<void> {
     const userId = user.userId;
+    this.knownUserId = userId;
     const sortType = this.sortType;
     const listTicket = ++this.listTicket;
     const [[followerCount, followingCount], page] = await Promise.all([
@@ -234,9 +242,12 @@ export class ProfileHomeController extends StateController<ProfileHomeState> {
     });
   };
 
-  /** Follows or unfollows the shown user, then recounts quietly. */
+  /**
+   * Follows or unfollows the shown user, then recounts quietly. It also works while the
+   * profile reloads, as it does right after the sign-in that a guest's follow asked for.
+   */
   followUser = async (follow: boolean): Promise<void> => {
-    const userId = this.userId;
+    const userId = this.targetUserId;
     if (!userId) return;
     await this.deps.followService.updateUser(userId, follow, { data: PROFILE_FOLLOW_SOURCE });
     void this.reload(false);

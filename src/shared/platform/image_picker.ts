@@ -27,6 +27,11 @@ export function createImagePicker(): ImagePicker {
         allowsEditing: false,
         cameraType: ExpoImagePicker.CameraType.back,
       };
+      if (source === 'camera') {
+        // The camera opens only once the user allowed it; the photo library needs no question.
+        const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+        if (!permission.granted) throw new Error('the camera permission was refused');
+      }
       const result =
         source === 'camera'
           ? await ExpoImagePicker.launchCameraAsync(options)

@@ -19,6 +19,18 @@ type ListOwner = string | null;
 
 const ownerOf = (user: User | null): ListOwner => user?.userId ?? null;
 
+/** A change made in this app, kept until a reload is sure to hold it. */
+interface LocalChange {
+  readonly userId: string;
+  readonly isAdding: boolean;
+  /** The account it was made for. */
+  readonly owner: ListOwner;
+  /** The reload count when the backend took it; unset while the call runs. */
+  settledAt?: number;
+  /** A reload's list shows it because it was put on that list again. */
+  replayed: boolean;
+}
+
 function sameIds(a: UserIds, b: UserIds): boolean {
   return a.length === b.length && a.every((id, index) => id === b[index]);
 }
@@ -33,11 +45,18 @@ export abstract class UserRelationService {
   private reloadsStarted = 0;
   /** Counts lists published by reloads; an update's rollback is moot once one has landed. */
   private reloadsPublished = 0;
+  /** The reload on its way, if any. */
+  private pendingReload: number | undefined;
+  /** Changes a reload on its way may have fetched too early to hold. */
+  private changes: LocalChange[] = [];
+  /** The account of the latest user value: the one the backend calls are made for. */
+  private latestOwner: ListOwner = null;
   private disposed = false;
 
   constructor(auth: AuthService) {
     this.subscriptions.add(
       auth.store.stream.subscribe((user) => {
+        this.latestOwner = ownerOf(user);
         // A tick later: while the base constructor runs, the subclass' fields are not set yet.
         void Promise.resolve().then(() => this.reload(user));
       }),
@@ -89,20 +108,41 @@ export abstract class UserRelationService {
   private async reload(user: User | null): Promise<void> {
     if (this.disposed) return;
     const started = ++this.reloadsStarted;
+    this.pendingReload = started;
     const ids = await this.reloadUserIds(user);
     // A reload for an earlier user value (a slow one, or one from before sign-out) never lands.
     if (this.disposed || started !== this.reloadsStarted) return;
+    this.pendingReload = undefined;
     const owner = ownerOf(user);
     if (ids === null) {
       // The last known list stays while it is this account's: blocked content must not come back
       // because one fetch failed. Another account's list is never shown.
       if (this.owner === owner) return;
-      this.publish([]);
+      this.publish(this.withLocalChanges([], owner, started));
     } else {
-      this.publish(ids);
+      this.publish(this.withLocalChanges(ids, owner, started));
     }
     this.owner = owner;
     this.reloadsPublished++;
+  }
+
+  /**
+   * The fetched list with the account's changes that it may not hold yet: those still on their
+   * way to the backend, and those the backend took after this reload had asked.
+   */
+  private withLocalChanges(ids: readonly string[], owner: ListOwner, started: number): UserIds {
+    this.changes = this.changes.filter(
+      (change) =>
+        change.owner === owner && (change.settledAt === undefined || change.settledAt >= started),
+    );
+    const list = [...ids];
+    for (const change of this.changes) {
+      change.replayed = true;
+      const at = list.indexOf(change.userId);
+      if (change.isAdding && at < 0) list.push(change.userId);
+      else if (!change.isAdding && at >= 0) list.splice(at, 1);
+    }
+    return list;
   }
 
   private publish(ids: UserIds) {
@@ -128,16 +168,27 @@ export abstract class UserRelationService {
       this.publish(before.filter((_, i) => i !== index));
     }
     const reloadsBefore = this.reloadsPublished;
+    const change: LocalChange = { userId, isAdding, owner: this.latestOwner, replayed: false };
+    this.changes.push(change);
     const result = await this.onUpdateUser(userId, isAdding, data);
     if (result !== null) {
       if (!this.disposed) this.confirmedChanges.next(this.currentIds);
+      // Only a reload already on its way can have missed it.
+      if (this.pendingReload === undefined) this.forget(change);
+      else change.settledAt = this.reloadsStarted;
       return result;
     }
+    this.forget(change);
     // Undo only this call's own change, so another id's change made meanwhile survives; a
-    // reload that landed meanwhile already holds the backend's list.
-    if (!this.disposed && this.reloadsPublished === reloadsBefore)
+    // reload that landed meanwhile already holds the backend's list, unless it was given this
+    // change again.
+    if (!this.disposed && (this.reloadsPublished === reloadsBefore || change.replayed))
       this.undo(userId, isAdding, index);
     return !isAdding;
+  }
+
+  private forget(change: LocalChange) {
+    this.changes = this.changes.filter((other) => other !== change);
   }
 
   private undo(userId: string, wasAdding: boolean, formerIndex: number) {

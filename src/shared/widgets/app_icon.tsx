@@ -53,6 +53,11 @@ const GLYPHS: Readonly<Record<string, GlyphName>> = {
   google: 'google',
   ic_settings: 'cog-outline',
   ic_search: 'magnify',
+  ic_more: 'dots-vertical',
+  ic_share: 'share-variant-outline',
+  ic_alarm: 'alarm-light-outline',
+  ic_camera: 'camera',
+  ic_image: 'image-outline',
 };
 
 /** "assets/icons/ic_plus.png" → "ic_plus". */

@@ -242,6 +242,29 @@ describe('the follow and block lists over the local backend', () => {
       expect(seen).toEqual([[], [creatorIds[0]], []]);
     });
 
+    it.each([
+      ['taken by the backend, stays on the list that reload brings', false, [0]],
+      ['refused by the backend, is gone from it', true, []],
+    ])(
+      'a follow made while the reload for a new account is on its way, %s',
+      async (_case, refuse, expected) => {
+        // A guest signs in and follows at once, as a follow that asked to sign in does.
+        const s = await session('follow-during-reload-guest');
+        const follows = followService(s);
+        await wait(50);
+        // The reload's answer is read before the follow and arrives after it.
+        env.backend.faults.delay('AuthService/FollowingList', 300, { times: 1 });
+        env.backend.faults.answer('AuthService/FollowingList', { users: [] }, { times: 1 });
+        if (refuse) env.backend.faults.fail('AuthService/FollowUser', Code.Unavailable);
+        await switchTo(s, `follow-during-reload-${String(refuse)}`);
+        await wait(20);
+        const target = creatorIds[0];
+        expect(await follows.updateUser(target, true, { data: 'profile' })).toBe(!refuse);
+        await wait(500);
+        expect(follows.ids).toEqual(expected.map((i) => creatorIds[i]));
+      },
+    );
+
     it('after dispose a change of user is not followed', async () => {
       const s = await session('listener1');
       const follows = followService(s);
