@@ -18,23 +18,9 @@ import { ExhibitionPage } from '../exhibition/view/exhibition_page';
 import { FollowTab } from '../follow/view/follow_tab';
 import { HistoryPage } from '../history/view/history_page';
 import { HomeTab } from '../home/view/home_tab';
-import { MyTab } from '../my/view/my_tab';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
-import { ImageEditPage } from '../profile/edit/image_edit_page';
-import {
-  DescriptionEditPage,
-  IdEditPage,
-  LinkEditPage,
-  NicknameEditPage,
-  ProfileEditPage,
-} from '../profile/edit/profile_edit_pages';
-import {
-  ProfileFollowTabsPage,
-  ProfileFollowerTab,
-  ProfileFollowingTab,
-} from '../profile/view/profile_follow_tabs_page';
-import { ProfilePage } from '../profile/view/profile_page';
+import { PROFILE_PAGES } from '../profile/profile_pages';
 import { SEARCH_PAGES } from '../search/view/search_pages';
 import { TabsPage } from '../tabs_page';
 import { TessalyColors } from '../themes/tessaly_colors';
@@ -54,12 +40,11 @@ export const PAGES: PageMap = {
   DiscoverTabRoute: DiscoverTab,
   DiscoverRankingTabRoute: DiscoverRankingTab,
   FollowTabRoute: FollowTab,
-  MyTabRoute: MyTab,
-  ProfilePageRoute: ProfilePage,
   PlaylistHomePageRoute: placeholderPage('PlaylistHomePage', 'PlaylistHomePageRoute'),
   PlaylistModifyPageRoute: placeholderPage('PlaylistModifyPage', 'PlaylistModifyPageRoute'),
   PlaylistAddMorePageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddMorePageRoute'),
   ...SEARCH_PAGES,
+  ...PROFILE_PAGES,
   ExpandedPlayerRouter: EmptyPlayPage,
   ExpandedPlayerModalRoute: placeholderPage('ExpandedPlayerModal', 'ExpandedPlayerModalRoute'),
   CommentsModalRoute: placeholderPage('CommentsModal', 'CommentsModalRoute'),
@@ -70,17 +55,8 @@ export const PAGES: PageMap = {
   FeaturedCreatorsPageRoute: FeaturedCreatorsPage,
   SignInForEditorPageRoute: SignInForEditorPage,
   WebViewPageRoute: WebViewPage,
-  ProfileFollowTabsPageRoute: ProfileFollowTabsPage,
-  ProfileFollowerTabRoute: ProfileFollowerTab,
-  ProfileFollowingTabRoute: ProfileFollowingTab,
   SettingsPageRoute: SettingsPage,
   NotificationSettingsPageRoute: NotificationSettingsPage,
-  ProfileEditPageRoute: ProfileEditPage,
-  ImageEditPageRoute: ImageEditPage,
-  NicknameEditPageRoute: NicknameEditPage,
-  IdEditPageRoute: IdEditPage,
-  DescriptionEditPageRoute: DescriptionEditPage,
-  LinkEditPageRoute: LinkEditPage,
   PlaylistAddPageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddPageRoute'),
   PlaylistAddDetailPageRoute: placeholderPage(
     'PlaylistAddDetailPage',

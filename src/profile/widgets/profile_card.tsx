@@ -129,6 +129,7 @@ function CardButton(props: ProfileCardProps & { user: User }) {
   if (isMyTab) {
     return (
       <BaseButton
+        testID="profile_edit_button"
         logName="edit_profile"
         buttonType={ButtonType.secondary}
         buttonSize={ButtonSize.large}
@@ -141,6 +142,7 @@ function CardButton(props: ProfileCardProps & { user: User }) {
   const follow = props.onFollow;
   return (
     <BaseButton
+      testID="profile_follow_button"
       logName={isFollowing ? 'unfollow' : 'follow'}
       tapLogParam={user.userId}
       buttonType={isFollowing ? ButtonType.secondary : ButtonType.primary}

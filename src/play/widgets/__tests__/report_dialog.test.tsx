@@ -9,7 +9,12 @@ import {
   type UiKitRecorder,
 } from '@/shared/testing/ui_kit_fakes';
 
-import { ReportDialog, type ReportAction } from '../report_dialog';
+import {
+  REPORT_HANDLED,
+  ReportDialog,
+  type ReportAction,
+  type ReportOutcome,
+} from '../report_dialog';
 
 const REASONS: ReportType[] = [
   { code: 'SPAM', text: '스팸 또는 광고' },
@@ -30,12 +35,12 @@ afterEach(() => {
 });
 
 /** Opens the dialog; the report action answers each call with the next of `answers`. */
-function open(answers: (boolean | Error)[] = [true], reportTypes = REASONS) {
+function open(answers: (ReportOutcome | Error)[] = [true], reportTypes = REASONS) {
   const sent: [string, string][] = [];
-  const pending: ((answer: boolean | Error) => void)[] = [];
+  const pending: ((answer: ReportOutcome | Error) => void)[] = [];
   const report: ReportAction = (code, text) => {
     sent.push([code, text]);
-    return new Promise<boolean>((resolve, reject) =>
+    return new Promise<ReportOutcome>((resolve, reject) =>
       pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
     );
   };
@@ -116,6 +121,17 @@ it.each([
     expect(closed()).toBe(true);
   },
 );
+
+it('a report the caller dealt with itself closes the dialog without claiming it was received', async () => {
+  const { sent, answer, closed } = open([REPORT_HANDLED]);
+  fireEvent.press(screen.getByText('스팸 또는 광고'));
+  fireEvent.press(reportButton());
+  await answer();
+  expect(sent).toEqual([['SPAM', '']]);
+  expect(closed()).toBe(true);
+  expect(screen.queryByText('신고가 접수되었습니다.')).toBeNull();
+  expect(screen.queryByText('잠시 후 다시 시도해주세요.')).toBeNull();
+});
 
 it('an empty explanation is sent as empty text', async () => {
   const { sent, answer } = open();
