@@ -28,17 +28,32 @@ export async function signInAs(page: Page, subject: string): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('devSignInSubject', value), subject);
 }
 
-/** The backend's own view of a subject's account, over gRPC with the account's own token. */
-export async function backendAccount(subject: string) {
+/** Every event the page sends to the event-log collector, as it sends them. */
+export function watchCollector(page: Page): Record<string, unknown>[] {
+  const events: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/clickstream/logs')) return;
+    events.push(...(JSON.parse(request.postData() ?? '[]') as Record<string, unknown>[]));
+  });
+  return events;
+}
+
+/** The journeys' backend over gRPC, with the token `tokens` holds once it is set. */
+export function backendClientFactory(tokens: MemoryAccessTokenRepository): ApiClientFactory {
   const env = readE2eEnvironment();
-  const tokens = new MemoryAccessTokenRepository();
-  const factory = new ApiClientFactory(
+  return new ApiClientFactory(
     tokens,
     'aos-1.2.3',
     testDevice,
     grpcTransportFactory,
     env.backendGrpcUrl,
   );
+}
+
+/** The backend's own view of a subject's account, over gRPC with the account's own token. */
+export async function backendAccount(subject: string) {
+  const tokens = new MemoryAccessTokenRepository();
+  const factory = backendClientFactory(tokens);
   const auth = factory.authServiceClient;
   const gateway = factory.mobileGatewayServiceClient;
   const answer = await auth.kakaoSignIn({ idToken: `local-dev:kakao:${subject}` });

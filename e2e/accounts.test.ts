@@ -3,7 +3,13 @@
 // guarded action here is the MY tab, which asks a guest to sign in the same way.
 import type { Page } from 'playwright-core';
 
-import { backendAccount, freshSubject, screenshot, signInAs } from './account_helpers';
+import {
+  backendAccount,
+  freshSubject,
+  screenshot,
+  signInAs,
+  watchCollector,
+} from './account_helpers';
 import { failOnPage } from './backend_control';
 import { useBrowser } from './browser';
 
@@ -22,16 +28,6 @@ async function eventually<T>(read: () => Promise<T> | T, test: (value: T) => boo
     if (test(value) || Date.now() > until) return value;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** The events the page delivered to the event-log collector. */
-function watchCollector(page: Page): Record<string, unknown>[] {
-  const events: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/clickstream/logs')) return;
-    events.push(...(JSON.parse(request.postData() ?? '[]') as Record<string, unknown>[]));
-  });
-  return events;
 }
 
 async function tapsLogged(events: Record<string, unknown>[], names: string[]) {

@@ -1,9 +1,6 @@
 // Accounts of the profile journeys, made ready over the backend before a browser signs in as
-// them: signed up (terms accepted) with a nick, so the development sign-in lands on the tabs.
-import { randomUUID } from 'node:crypto';
-
-import type { E2eEnvironment } from './environment';
-import { ApiClientFactory } from '../src/shared/clients/api_client_factory';
+// them, with the app's repositories to arrange and read back what the journeys do.
+import { backendClientFactory, freshSubject } from './account_helpers';
 import type { User } from '../src/shared/models/generated/common/proto_common_user_pb';
 import {
   developmentCredential,
@@ -17,7 +14,7 @@ import {
 } from '../src/shared/repositories/backend_repositories';
 import { RecordingAdjustRepository } from '../src/shared/services/adjust_repository';
 import { RecordingBraze } from '../src/shared/services/braze';
-import { grpcTransportFactory, testDevice } from '../src/shared/testing/backend_harness';
+import { testDevice } from '../src/shared/testing/backend_harness';
 
 export interface PreparedAccount {
   /** The development sign-in subject ("devSignInSubject" in web storage). */
@@ -26,25 +23,17 @@ export interface PreparedAccount {
   readonly repositories: BackendRepositories;
 }
 
-/** A client of the journeys' backend signed in as `subject` (a new subject: a new account). */
+/** The app's repositories signed in as `subject` (a new subject: a new account). */
 export async function accountClient(
-  env: E2eEnvironment,
   subject: string,
 ): Promise<{ repositories: BackendRepositories; user: User }> {
   const tokens = new MemoryAccessTokenRepository(null);
-  const factory = new ApiClientFactory(
-    tokens,
-    'aos-1.2.3',
-    testDevice,
-    grpcTransportFactory,
-    env.backendGrpcUrl,
-  );
   const kakao = {
     ...developmentSignIn.kakao,
     loginWithKakaoAccount: async () => ({ idToken: developmentCredential('kakao', subject) }),
   };
   const repositories = createBackendRepositories({
-    factory,
+    factory: backendClientFactory(tokens),
     providers: { ...developmentSignIn, kakao },
     adjust: new RecordingAdjustRepository(),
     braze: new RecordingBraze(),
@@ -58,14 +47,10 @@ export async function accountClient(
   return { repositories, user };
 }
 
-/** A fresh, signed-up account named `nick` (its subject made unique per run). */
-export async function preparedAccount(
-  env: E2eEnvironment,
-  label: string,
-  { nick }: { nick: string },
-): Promise<PreparedAccount> {
-  const subject = `${label}-${randomUUID().slice(0, 8)}`;
-  const { repositories } = await accountClient(env, subject);
+/** A fresh account that finished sign-up, named `nick`. */
+export async function preparedAccount(label: string, nick: string): Promise<PreparedAccount> {
+  const subject = freshSubject(label);
+  const { repositories } = await accountClient(subject);
   if ((await repositories.auth.setAgreement(AgreementVersion.current)) !== true)
     throw new Error(`could not sign up ${subject}`);
   const user = await repositories.profile.setUserNick(nick);

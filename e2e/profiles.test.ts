@@ -3,6 +3,7 @@
 // picture. Every journey uses accounts of its own, made ready over the backend first.
 import type { Page } from 'playwright-core';
 
+import { signInAs, watchCollector } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { accountClient, preparedAccount, type PreparedAccount } from './profile_accounts';
 import { encodePng } from '../local-backend/media/png_image';
@@ -21,11 +22,8 @@ async function signInFromMyTab(page: Page) {
 
 /** A page whose development sign-in is the account's subject, opened at `path`. */
 async function openAs(browser: Browser, account: PreparedAccount, path = '/') {
-  const context = await browser.openContext();
-  await context.addInitScript((subject) => {
-    window.localStorage.setItem('devSignInSubject', subject);
-  }, account.subject);
-  const page = await context.newPage();
+  const page = await (await browser.openContext()).newPage();
+  await signInAs(page, account.subject);
   await page.goto(browser.url(path));
   return page;
 }
@@ -53,12 +51,29 @@ async function eventually<T>(read: () => Promise<T | undefined>, timeoutMs = 10_
   }
 }
 
+type CollectedEvent = Record<string, unknown>;
+
+/** The taps the collector has received once it has every one of `names`. */
+function tapsDelivered(events: CollectedEvent[], names: string[]) {
+  return eventually(async () => {
+    const taps = events.filter((e) => e.log_type === 'button_tap').map((e) => e.button_name);
+    return names.every((name) => taps.includes(name)) ? taps : undefined;
+  });
+}
+
+/** The first content tap on `target_type` that reached the collector. */
+function contentTap(events: CollectedEvent[], targetType: string) {
+  return eventually(async () =>
+    events.find((e) => e.log_type === 'user_tap' && e.target_type === targetType),
+  );
+}
+
 describe('profiles', () => {
   const browser = useBrowser();
 
   it('a creator’s profile from a card: the card, the counts and the episodes; an episode opens the player', async () => {
-    const creator = await accountClient(browser.env, 'creator1');
-    const me = await preparedAccount(browser.env, 'e2e-profile-card', { nick: '카드보기' });
+    const creator = await accountClient('creator1');
+    const me = await preparedAccount('profile-card', '카드보기');
     await me.repositories.profile.followUser(creator.user.userId, true, 'search');
     const counts = (await me.repositories.profile.getFollowCount(creator.user.userId))!;
     const episodes = (await me.repositories.profile.fetchEpisodesByCreatorId(
@@ -68,6 +83,7 @@ describe('profiles', () => {
     ))!.episodes;
 
     const page = await myTabOf(browser, me);
+    const events = watchCollector(page);
     await saveScreenshot(page, 'profiles-my-tab');
     await button(page, '팔로잉 1').click();
     const row = page.getByTestId(`user_card.${creator.user.userId}`);
@@ -98,16 +114,25 @@ describe('profiles', () => {
     await page.getByText(new RegExp(`initialEpisodeId: ${episodes[1].episodeId}`)).waitFor();
     await page.getByText(/accessFrom: profile/).waitFor();
     await saveScreenshot(page, 'profiles-player-from-profile');
+    await tapsDelivered(events, ['following_tab', 'user_detailed_card', 'base_detailed_card']);
+    expect(await contentTap(events, 'profile')).toMatchObject({ page: 'profile' });
+    expect(await contentTap(events, 'episode')).toMatchObject({
+      page: 'profile',
+      sector: ['episode'],
+      target_id: episodes[1].episodeId,
+    });
   });
 
   it('the playlists tab lists the creator’s playlists; a tap opens the playlist page', async () => {
-    const creator = await accountClient(browser.env, 'creator1');
+    const creator = await accountClient('creator1');
     const summaries = (await creator.repositories.playlist.getPlaylistSummaries(
       creator.user.userId,
       0,
     ))!.playlistSummaries.filter((p) => !p.isBlocked);
     expect(summaries.length).toBeGreaterThan(0);
-    const page = await browser.open(`/@${creator.user.userDisplayId}`);
+    const page = await (await browser.openContext()).newPage();
+    const events = watchCollector(page);
+    await page.goto(browser.url(`/@${creator.user.userDisplayId}`));
     await card(page).getByText(creator.user.userNick).waitFor();
     await page.getByRole('tab', { name: '재생목록' }).click();
     await page.getByText(`${summaries.length}개`).waitFor();
@@ -118,10 +143,16 @@ describe('profiles', () => {
     await eventually(async () => (pathOf(page) === '/home/playlist/home' ? true : undefined));
     expect(queryOf(page).get('playlistId')).toBe(summaries[0].playlistId);
     await saveScreenshot(page, 'profiles-playlist-page');
+    await tapsDelivered(events, ['profile_playlist_tab']);
+    expect(await contentTap(events, 'playlist')).toMatchObject({
+      page: 'profile',
+      sector: ['playlist'],
+      target_id: summaries[0].playlistId,
+    });
   });
 
   it('the MY tab’s playlists offer a new one, which opens the creation flow', async () => {
-    const me = await preparedAccount(browser.env, 'e2e-profile-new-list', { nick: '목록만들기' });
+    const me = await preparedAccount('profile-new-list', '목록만들기');
     const page = await myTabOf(browser, me);
     await page.getByRole('tab', { name: '재생목록' }).click();
     await page.getByText('0개').waitFor();
@@ -131,9 +162,10 @@ describe('profiles', () => {
   });
 
   it('following from a profile: the button at once, then the count; the backend and both lists hold it; a row opens that profile', async () => {
-    const target = await preparedAccount(browser.env, 'e2e-profile-target', { nick: '팔로우대상' });
-    const fan = await preparedAccount(browser.env, 'e2e-profile-fan', { nick: '새팔로워' });
+    const target = await preparedAccount('profile-target', '팔로우대상');
+    const fan = await preparedAccount('profile-fan', '새팔로워');
     const page = await openAs(browser, fan, `/@${target.user.userDisplayId}`);
+    const events = watchCollector(page);
     await card(page).getByText(target.user.userNick).waitFor();
     await card(page).getByRole('button', { name: '팔로워 0' }).waitFor();
     // A guest's follow asks to sign in first, then follows.
@@ -172,11 +204,17 @@ describe('profiles', () => {
     expect(await card(page).getByRole('button', { name: '프로필 수정' }).count()).toBe(0);
     expect(await card(page).getByRole('button', { name: '팔로우', exact: true }).count()).toBe(0);
     await saveScreenshot(page, 'profiles-own-profile-from-list');
+    const taps = await tapsDelivered(events, ['follow', 'follower_tab', 'follower_list_tab']);
+    expect(
+      events.find((e) => e.log_type === 'button_tap' && e.button_name === 'follow'),
+    ).toMatchObject({ page_name: 'profilePageRoute', param: target.user.userId });
+    expect(taps).toContain('following_list_tab');
   });
 
   it('the MY tab: a new nickname and description show at once and after a reload; a taken id says so', async () => {
-    const me = await preparedAccount(browser.env, 'e2e-profile-edit', { nick: '처음이름' });
+    const me = await preparedAccount('profile-edit', '처음이름');
     const page = await myTabOf(browser, me);
+    const events = watchCollector(page);
     await button(page, '프로필 수정').click();
     await page.getByText('닉네임', { exact: true }).waitFor();
     await saveScreenshot(page, 'profiles-edit');
@@ -215,6 +253,7 @@ describe('profiles', () => {
     await page.reload();
     await card(page).getByText('바뀐이름_2', { exact: true }).waitFor();
     await card(page).getByText('첫 줄\n둘째 줄').waitFor();
+    await tapsDelivered(events, ['edit_profile', 'edit_nickname', 'edit_description', 'done']);
     const stored = (await me.repositories.profile.getUser(me.user.userId))!;
     expect([stored.userNick, stored.description, stored.userDisplayId]).toEqual([
       '바뀐이름_2',
@@ -224,7 +263,7 @@ describe('profiles', () => {
   });
 
   it('a failed nickname save keeps the page and the text, and says so', async () => {
-    const me = await preparedAccount(browser.env, 'e2e-profile-edit-fail', { nick: '그대로' });
+    const me = await preparedAccount('profile-edit-fail', '그대로');
     const page = await myTabOf(browser, me);
     await button(page, '프로필 수정').click();
     await page.getByRole('button', { name: '닉네임 수정' }).click();
@@ -239,7 +278,7 @@ describe('profiles', () => {
   });
 
   it('a picture picked from a file is cropped, uploaded, and shows on the edit page and the MY tab', async () => {
-    const me = await preparedAccount(browser.env, 'e2e-profile-picture', { nick: '사진바꾸기' });
+    const me = await preparedAccount('profile-picture', '사진바꾸기');
     const page = await myTabOf(browser, me);
     await button(page, '프로필 수정').click();
     await page.getByRole('button', { name: '프로필 사진 변경' }).click();
@@ -277,7 +316,7 @@ describe('profiles', () => {
   });
 
   it('a profile whose episodes fail shows the error view, and the retry shows it', async () => {
-    const creator = await accountClient(browser.env, 'creator1');
+    const creator = await accountClient('creator1');
     const page = await (await browser.openContext()).newPage();
     await browser.backend.fail('ContentsProfileViewService/ListProfileViewContents', 'internal', {
       times: 1,
@@ -290,7 +329,7 @@ describe('profiles', () => {
   });
 
   it('a slow profile shows the loading view first; an undecodable follower list shows the error view in the lists', async () => {
-    const creator = await accountClient(browser.env, 'creator1');
+    const creator = await accountClient('creator1');
     await browser.backend.delay('AuthService/GetUserFromDisplayId', 3000, { times: 1 });
     const page = await browser.open(`/@${creator.user.userDisplayId}`);
     await page.getByTestId('profile_app_bar').waitFor();

@@ -2,7 +2,7 @@
 // creation flow and a playlist, each on the router the Parts name.
 import { Tokens, locator } from '@/locator';
 import type { AppRouter } from '@/routers/app_router';
-import { gotoPlaylistPage, gotoProfilePage, gotoSettings } from '@/routers/app_router_extension';
+import { gotoPlaylistPage, gotoSettings } from '@/routers/app_router_extension';
 import { routeValue, type RouteValue } from '@/routers/route_values';
 
 import type { FollowListKind } from './controllers/profile_follow_controller';
@@ -67,8 +67,4 @@ export function openPlaylistCreation(): Promise<void> {
 
 export function openPlaylist(playlistId: string, onRefresh: () => void): Promise<void> {
   return gotoPlaylistPage(appRouter(), playlistId, { onRefresh });
-}
-
-export function openProfile(userId: string): Promise<void> {
-  return gotoProfilePage(appRouter(), userId);
 }

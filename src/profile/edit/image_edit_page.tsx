@@ -21,8 +21,8 @@ import { PROFILE_PICTURE_MAX_SIDE } from '../profile_limits';
 import { imageEditControllerProvider } from '../profile_providers';
 import { RootPageFrame } from '../widgets/root_page_frame';
 
-export const PICTURE_SET_TEXT = '프로필 사진이 설정되었습니다.';
-export const PICTURE_FAILED_TEXT = '이미지 업로드에 실패하였습니다.';
+const PICTURE_SET_TEXT = '프로필 사진이 설정되었습니다.';
+const PICTURE_FAILED_TEXT = '이미지 업로드에 실패하였습니다.';
 
 /**
  * The picked file's path for the upload's content type. On the web the picker hands out a

@@ -24,7 +24,6 @@ import {
   DescriptionText,
   EditPageError,
   ProfileEditAppBar,
-  RETRY_LATER_TEXT,
   TitledField,
 } from './profile_edit_widgets';
 import { ProfileImageField } from './profile_image_field';
@@ -36,6 +35,7 @@ import {
   DISPLAY_ID_MAX_LENGTH,
   DISPLAY_ID_MIN_LENGTH,
   NICKNAME_MAX_LENGTH,
+  RETRY_LATER_TEXT,
 } from '../profile_limits';
 import { openProfileEditChild } from '../profile_navigation';
 import { profileHomeControllerProvider } from '../profile_providers';
@@ -67,7 +67,7 @@ function useStoredText(state: ProfileHomeState, read: (user: User) => string) {
 }
 
 /** Only the characters that pass `allowed`; the others are dropped as they are typed. */
-export function onlyCharacters(allowed: RegExp): InputFormatter {
+function onlyCharacters(allowed: RegExp): InputFormatter {
   return (text) =>
     Array.from(text)
       .filter((char) => allowed.test(char))
@@ -297,7 +297,7 @@ const NICKNAME_PAGE: ValuePageOptions = {
 };
 
 /** An edit that would leave more than five lines is refused: the text stays as it was. */
-export function atMostLines(text: TextEditingController, lines: number): InputFormatter {
+function atMostLines(text: TextEditingController, lines: number): InputFormatter {
   return (next) => (TextLayoutHelper.getTextLineCount(next) > lines ? text.text : next);
 }
 
@@ -312,7 +312,7 @@ const DESCRIPTION_PAGE: ValuePageOptions = {
   formatters: (text) => [atMostLines(text, DESCRIPTION_MAX_LINES)],
 };
 
-export const INVALID_LINK_TEXT = '유효한 링크를 입력해주세요.';
+const INVALID_LINK_TEXT = '유효한 링크를 입력해주세요.';
 
 const LINK_PAGE: ValuePageOptions = {
   title: '링크',
@@ -342,8 +342,8 @@ export function LinkEditPage({ args }: PageProps<EditArgs>) {
   return <ValueEditPage userId={args.userId} options={LINK_PAGE} />;
 }
 
-export const ID_TAKEN_TEXT = '이미 존재하는 ID입니다.';
-export const ID_TOO_RECENT_TEXT = '아이디는 2주에 한 번 변경할 수 있습니다.';
+const ID_TAKEN_TEXT = '이미 존재하는 ID입니다.';
+const ID_TOO_RECENT_TEXT = '아이디는 2주에 한 번 변경할 수 있습니다.';
 
 export function IdEditPage({ args }: PageProps<EditArgs>) {
   const [controller, state] = useOwnProfile(args.userId);

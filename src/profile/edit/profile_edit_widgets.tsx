@@ -11,7 +11,6 @@ import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
 export const SERVER_ERROR_TEXT = '서버에 오류가 발생했습니다.';
-export const RETRY_LATER_TEXT = '잠시 후 다시 시도해주세요.';
 
 export function ProfileEditAppBar({
   title = '프로필 수정',

@@ -16,14 +16,14 @@ import { closeTopModal } from '@/shared/widgets/modal_store';
 import { ProfileAvatar } from '@/shared/widgets/profile_avatar';
 import { TessalyColors, WHITE, withOpacity } from '@/themes/tessaly_colors';
 
-import { RETRY_LATER_TEXT } from './profile_edit_widgets';
 import type { ImageEditController } from '../controllers/image_edit_controller';
+import { RETRY_LATER_TEXT } from '../profile_limits';
 import { openProfileEditChild } from '../profile_navigation';
 import { imageEditControllerProvider } from '../profile_providers';
 import { PreviewPicture } from '../widgets/profile_card';
 
 const SIDE = 96;
-export const PROFILE_IMAGE_MODAL_KEY = 'profile_image_modal';
+const PROFILE_IMAGE_MODAL_KEY = 'profile_image_modal';
 
 /** Picks a picture; with one, closes the sheet and opens the crop page on `stackKey`. */
 async function getImage(

@@ -2,7 +2,7 @@
 // the profile's counts, each row with its follow button.
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useCallback, type ComponentType } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { authServiceProvider, blockModalControllerProvider } from '@/app_providers';
 import type { OutletProps } from '@/routers/app_navigator';
@@ -11,16 +11,12 @@ import type { RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
 import { profileId } from '@/shared/models/profile_id';
-import type { ProfileUser } from '@/shared/models/profile_user';
 import { getFormattedNumber } from '@/shared/utils/number_format';
-import { BaseInkWell } from '@/shared/widgets/base_inkwell';
-import { UserDetailedCard } from '@/shared/widgets/creator_cards';
+import { CreatorListView } from '@/shared/widgets/creator_cards';
 import { ErrorView, IllustType } from '@/shared/widgets/error_view';
-import { LoadingCard } from '@/shared/widgets/loading_card';
 import { LoadingView } from '@/shared/widgets/loading_view';
 import { selectTopTab } from '@/shared/widgets/top_tabs';
 import { TessalyColors } from '@/themes/tessaly_colors';
-import { textStyle } from '@/themes/text_styles';
 
 import type { FollowListKind } from '../controllers/profile_follow_controller';
 import { PROFILE_PAGE_NAME } from '../profile_limits';
@@ -30,10 +26,15 @@ import {
 } from '../profile_providers';
 import { ProfileAppBar } from '../widgets/profile_app_bar';
 import { RootPageFrame } from '../widgets/root_page_frame';
+import { UnderlineTabBar } from '../widgets/underline_tab_bar';
 
 const TAB_KINDS: Readonly<Record<string, FollowListKind>> = {
   ProfileFollowerTabRoute: 'follower',
   ProfileFollowingTabRoute: 'following',
+};
+const FOLLOW_TAB_TITLES: Readonly<Record<FollowListKind, string>> = {
+  follower: '팔로워',
+  following: '팔로잉',
 };
 
 function FollowTabBar({
@@ -42,58 +43,21 @@ function FollowTabBar({
   followerCount,
   followingCount,
 }: MaterialTopTabBarProps & { followerCount: number; followingCount: number }) {
+  const counts = { follower: followerCount, following: followingCount };
   return (
-    <View
-      accessibilityRole="tablist"
-      style={{
-        flexDirection: 'row',
-        height: 43,
-        borderBottomWidth: 0.5,
-        borderBottomColor: TessalyColors.neutral1000_10,
-        backgroundColor: TessalyColors.neutral.shade0,
-      }}
-    >
-      {state.routes.map((route, index) => {
-        const selected = index === state.index;
+    <UnderlineTabBar
+      tabs={state.routes.map((route) => {
         const kind = TAB_KINDS[route.name];
-        const label =
-          kind === 'follower'
-            ? `팔로워 ${getFormattedNumber(followerCount)}`
-            : `팔로잉 ${getFormattedNumber(followingCount)}`;
-        return (
-          <BaseInkWell
-            key={route.key}
-            logName={`${kind}_list_tab`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onTap={() => selectTopTab({ state, navigation }, route)}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-end' }}
-          >
-            <Text
-              style={[
-                textStyle(
-                  16,
-                  600,
-                  1.25,
-                  selected ? TessalyColors.neutral.shade1000 : TessalyColors.neutral.shade700,
-                ),
-                { paddingBottom: 10 },
-              ]}
-            >
-              {label}
-            </Text>
-            <View
-              style={{
-                height: 2,
-                alignSelf: 'stretch',
-                backgroundColor: selected ? TessalyColors.neutral.shade1000 : 'transparent',
-              }}
-            />
-          </BaseInkWell>
-        );
+        return {
+          key: route.key,
+          label: `${FOLLOW_TAB_TITLES[kind]} ${getFormattedNumber(counts[kind])}`,
+          logName: `${kind}_list_tab`,
+        };
       })}
-    </View>
+      index={state.index}
+      onSelect={(index) => selectTopTab({ state, navigation }, state.routes[index])}
+      unselectedColor={TessalyColors.neutral.shade700}
+    />
   );
 }
 
@@ -152,37 +116,20 @@ function FollowListTab({ userId, kind }: { userId: string; kind: FollowListKind 
       />
     );
   }
-  const ids = rows.map((row) => row.user.userId);
   return (
-    <FlatList<ProfileUser>
-      testID={`${kind}_list`}
-      data={rows}
-      keyExtractor={(row, index) => `${index}.${row.user.userId}`}
-      contentContainerStyle={{ paddingHorizontal: 20 }}
-      ListHeaderComponent={<View style={{ height: 26 }} />}
-      ItemSeparatorComponent={() => <View style={{ height: 26 }} />}
-      ListFooterComponent={atMax ? <View style={{ height: 26 }} /> : <LoadingCard />}
-      onEndReached={() => void controller.loadMore(kind)}
-      onEndReachedThreshold={0.5}
-      renderItem={({ item }) => {
-        const { user } = item;
-        return (
-          <UserDetailedCard
-            picture={user.profilePicture}
-            nickname={user.userNick}
-            handle={user.userDisplayId}
-            description={user.description}
-            userId={user.userId}
-            following={item.isFollowing}
-            isMe={me?.userId === user.userId}
-            tappable
-            logPage={PROFILE_PAGE_NAME}
-            logIds={ids}
-            onFollow={(follow) => controller.followUser(user.userId, follow)}
-          />
-        );
-      }}
-    />
+    <View style={{ flex: 1, paddingHorizontal: 20 }}>
+      <CreatorListView
+        testID={`${kind}_list`}
+        users={rows}
+        isMe={(id) => me?.userId === id}
+        onFollow={controller.followUser}
+        tappable
+        logPage={PROFILE_PAGE_NAME}
+        logIds={rows.map((row) => row.user.userId)}
+        loadMore={() => controller.loadMore(kind)}
+        complete={atMax}
+      />
+    </View>
   );
 }
 

@@ -20,9 +20,7 @@ import { guardSignIn } from '@/shared/widgets/sign_in_guard';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
-export const PROFILE_APP_BAR_HEIGHT = 56;
-export const PROFILE_APP_BAR_HEIGHT_WITH_BOTTOM = 100;
-export const RETRY_LATER_TEXT = '잠시 후 다시 시도해주세요.';
+import { RETRY_LATER_TEXT } from '../profile_limits';
 
 /** Blocks (`isBlocked` false) or unblocks a user; resolves to the block state to show. */
 export type BlockAction = (userId: string, isBlocked: boolean) => Promise<boolean>;

@@ -18,13 +18,13 @@ import { textStyle } from '@/themes/text_styles';
 import type { ProfileHomeData } from '../controllers/profile_home_state';
 import { PROFILE_PAGE_NAME } from '../profile_limits';
 
-export const EPISODE_SORT_OPTIONS = [
+const EPISODE_SORT_OPTIONS = [
   [PlaylistQuerySortTypeDto.CREATED_AT_DESC, '최신순'],
   [PlaylistQuerySortTypeDto.CREATED_AT_ASC, '오래된순'],
 ] as const;
 
-export const NO_EPISODES_TEXT = '현재 이야기가 없습니다.';
-export const NO_OWN_EPISODES_TEXT = '현재 이야기가 없습니다.\n이야기를 만들고 팔로워를 모아봐요.';
+const NO_EPISODES_TEXT = '현재 이야기가 없습니다.';
+const NO_OWN_EPISODES_TEXT = '현재 이야기가 없습니다.\n이야기를 만들고 팔로워를 모아봐요.';
 
 export function ProfileEpisodeHeader({
   data,

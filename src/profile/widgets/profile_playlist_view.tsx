@@ -15,8 +15,8 @@ import { textStyle } from '@/themes/text_styles';
 import type { ProfilePlaylistState } from '../controllers/profile_playlist_controller';
 import { PROFILE_PAGE_NAME } from '../profile_limits';
 
-export const NO_PLAYLISTS_TEXT = '재생목록이 없습니다.';
-export const NEW_PLAYLIST_TEXT = '새로운 재생목록';
+const NO_PLAYLISTS_TEXT = '재생목록이 없습니다.';
+const NEW_PLAYLIST_TEXT = '새로운 재생목록';
 
 function NewPlaylistEntry({ onTap }: { onTap: () => unknown }) {
   return (

@@ -9,6 +9,7 @@ import { textStyle } from '@/themes/text_styles';
 import { BaseButton, ButtonSize, ButtonType } from './base_button';
 import { BaseInkWell } from './base_inkwell';
 import { logProfileTap } from './button_tap';
+import { LoadingCard } from './loading_card';
 import { ProfileAvatar } from './profile_avatar';
 import { guardSignIn } from './sign_in_guard';
 import { getUiNavigator } from './ui_kit_seams';
@@ -116,6 +117,10 @@ export interface CreatorListViewProps {
   tappable: boolean;
   logPage: string;
   logIds: readonly string[];
+  /** A list that comes in pages: asked for more near its end, a loading row until complete. */
+  loadMore?: () => unknown;
+  complete?: boolean;
+  testID?: string;
 }
 
 export function CreatorListView({
@@ -125,13 +130,19 @@ export function CreatorListView({
   tappable,
   logPage,
   logIds,
+  loadMore,
+  complete = true,
+  testID,
 }: CreatorListViewProps) {
   return (
     <FlatList
+      testID={testID}
       data={users}
       keyExtractor={(item, index) => `${index}.${item.user.userId}`}
       ListHeaderComponent={<View style={{ height: 26 }} />}
-      ListFooterComponent={<View style={{ height: 26 }} />}
+      ListFooterComponent={complete ? <View style={{ height: 26 }} /> : <LoadingCard />}
+      onEndReached={loadMore ? () => void loadMore() : undefined}
+      onEndReachedThreshold={0.5}
       ItemSeparatorComponent={() => <View style={{ height: 26 }} />}
       renderItem={({ item }) => {
         const { user } = item;
