@@ -31,7 +31,7 @@ const cards = (page: Page) =>
 async function signIn(page: Page) {
   await tab(page, 'MY').click();
   await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-  await page.getByTestId('my-tab-user').waitFor({ timeout: 20_000 });
+  await page.getByTestId('profile_nick').waitFor({ timeout: 20_000 });
 }
 
 describe('the follow tab', () => {

@@ -129,7 +129,8 @@ describe('home tab', () => {
     await creator.click();
     await page.waitForURL(/\/home\/profile/);
     expect(paramsOf(page).get('userId')).toBe(creatorId);
-    await page.getByText(new RegExp(`userId: ${creatorId}`)).waitFor();
+    // The creator's profile, with its follow button for a guest.
+    await page.getByTestId('profile_card').getByTestId('profile_follow_button').waitFor();
     await shot(page, 'profile');
   });
 

@@ -209,6 +209,11 @@ describe('profiles', () => {
       events.find((e) => e.log_type === 'button_tap' && e.button_name === 'follow'),
     ).toMatchObject({ page_name: 'profilePageRoute', param: target.user.userId });
     expect(taps).toContain('following_list_tab');
+    expect(await contentTap(events, 'profile')).toMatchObject({
+      page: 'profile',
+      sector: ['follower'],
+      target_id: fan.user.userId,
+    });
   });
 
   it('the MY tab: a new nickname and description show at once and after a reload; a taken id says so', async () => {

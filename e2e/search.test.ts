@@ -55,7 +55,7 @@ describe('search on the web build', () => {
     await page.goto(browser.url('/'));
     await page.getByRole('button', { name: 'MY', exact: true }).click();
     await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-    await page.getByTestId('my-tab-user').filter({ hasText: /\S/ }).waitFor();
+    await page.getByTestId('profile_nick').filter({ hasText: /\S/ }).waitFor();
     await page.getByRole('button', { name: '홈', exact: true }).click();
     return { page, events };
   }

@@ -126,6 +126,7 @@ function FollowListTab({ userId, kind }: { userId: string; kind: FollowListKind 
         tappable
         logPage={PROFILE_PAGE_NAME}
         logIds={rows.map((row) => row.user.userId)}
+        logSectors={[kind]}
         loadMore={() => controller.loadMore(kind)}
         complete={atMax}
       />

@@ -117,6 +117,7 @@ export interface CreatorListViewProps {
   tappable: boolean;
   logPage: string;
   logIds: readonly string[];
+  logSectors?: readonly string[];
   /** A list that comes in pages: asked for more near its end, a loading row until complete. */
   loadMore?: () => unknown;
   complete?: boolean;
@@ -130,6 +131,7 @@ export function CreatorListView({
   tappable,
   logPage,
   logIds,
+  logSectors,
   loadMore,
   complete = true,
   testID,
@@ -158,6 +160,7 @@ export function CreatorListView({
             tappable={tappable}
             logPage={logPage}
             logIds={logIds}
+            logSectors={logSectors}
             onFollow={(follow) => onFollow(user.userId, follow)}
           />
         );
