@@ -47,7 +47,9 @@ export class AppRouter {
   readonly container = createNavigationContainerRef<Record<string, object | undefined>>();
   private readonly observers = new Set<RouterObserver>();
   private readonly known = new Map<string, RouteName>();
-  private readonly removalWaiters = new Map<string, (() => void)[]>();
+  private readonly removalWaiters = new Map<string, ((result: unknown) => void)[]>();
+  /** What pages closed with, kept until their pusher has been told. */
+  private readonly results = new Map<string, unknown>();
 
   constructor(options: { includeDeveloperPage?: boolean } = {}) {
     this.tree = routeTree({
@@ -115,10 +117,10 @@ export class AppRouter {
 
   /**
    * Pushes a route value on the root stack, or on the stack with the given key; resolves
-   * when that route is popped again.
+   * when that route is popped again, with the result it was closed with (see `setResult`).
    */
-  push(value: RouteValue, targetKey?: string): Promise<void> {
-    if (!this.container.isReady()) return Promise.resolve();
+  push<T = unknown>(value: RouteValue, targetKey?: string): Promise<T | undefined> {
+    if (!this.container.isReady()) return Promise.resolve(undefined);
     const target = targetKey ?? this.rootState?.key;
     const before = new Set<string>();
     routesOf(this.rootState, (r) => before.add(r.key));
@@ -130,7 +132,15 @@ export class AppRouter {
     routesOf(this.rootState, (r) => {
       if (!before.has(r.key) && r.name === value.name) pushedKey ??= r.key;
     });
-    return pushedKey ? this.whenRemoved(pushedKey) : Promise.resolve();
+    return pushedKey ? this.whenRemoved<T>(pushedKey) : Promise.resolve(undefined);
+  }
+
+  /**
+   * The result the route with this key closes with: handed to its pusher once it is removed.
+   * A route closed without one gives its pusher `undefined` (a back press).
+   */
+  setResult(routeKey: string, result: unknown): void {
+    this.results.set(routeKey, result);
   }
 
   /** Pops the top route of the root stack, whether or not it would refuse. */
@@ -187,17 +197,19 @@ export class AppRouter {
     for (const [key, route] of now) this.known.set(key, route.name);
     for (const event of events) {
       if (event.kind === 'pop') {
-        for (const resolve of this.removalWaiters.get(event.key) ?? []) resolve();
+        const result = this.results.get(event.key);
+        this.results.delete(event.key);
+        for (const resolve of this.removalWaiters.get(event.key) ?? []) resolve(result);
         this.removalWaiters.delete(event.key);
       }
       for (const observer of [...this.observers]) observer(event);
     }
   }
 
-  private whenRemoved(key: string): Promise<void> {
+  private whenRemoved<T>(key: string): Promise<T | undefined> {
     return new Promise((resolve) => {
       const waiters = this.removalWaiters.get(key) ?? [];
-      waiters.push(resolve);
+      waiters.push(resolve as (result: unknown) => void);
       this.removalWaiters.set(key, waiters);
     });
   }

@@ -34,15 +34,18 @@ export async function gotoProfilePage(router: AppRouter, userId: string): Promis
   );
 }
 
-/** Opens a playlist inside the active tab; nothing before the tab shell is mounted. */
+/**
+ * Opens a playlist inside the active tab; nothing before the tab shell is mounted. Completes
+ * with the page's result when it closes (true after the playlist was deleted).
+ */
 export async function gotoPlaylistPage(
   router: AppRouter,
   playlistId: string,
   options: { onRefresh?: () => void } = {},
-): Promise<void> {
+): Promise<unknown> {
   const stack = router.currentTabRouter;
-  if (!stack) return;
-  await router.push(
+  if (!stack) return undefined;
+  return router.push(
     routeValue('PlaylistRouter', {
       children: [routeValue('PlaylistHomePageRoute', { playlistId, onRefresh: options.onRefresh })],
     }),

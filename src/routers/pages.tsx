@@ -20,6 +20,11 @@ import { HistoryPage } from '../history/view/history_page';
 import { HomeTab } from '../home/view/home_tab';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
+import { NotificationPage } from '../notification/view/notification_page';
+import { PlaylistAddDetailPage } from '../playlist/view/playlist_add_detail_page';
+import { NewPlaylistAddPage, PlaylistAddMorePage } from '../playlist/view/playlist_add_page';
+import { PlaylistHomePage } from '../playlist/view/playlist_home_page';
+import { PlaylistModifyPage } from '../playlist/view/playlist_modify_page';
 import { PROFILE_PAGES } from '../profile/profile_pages';
 import { SEARCH_PAGES } from '../search/view/search_pages';
 import { TabsPage } from '../tabs_page';
@@ -34,15 +39,15 @@ function EmptyPlayPage({ outlet }: PageProps) {
 export const PAGES: PageMap = {
   TabsPageRouter: TabsPage,
   HomeTabRoute: () => <HomeTab />,
-  NotificationPageRoute: placeholderPage('NotificationPage', 'NotificationPageRoute'),
+  NotificationPageRoute: NotificationPage,
   HistoryPageRoute: HistoryPage,
   DiscoverTabsPageRoute: DiscoverTabsPage,
   DiscoverTabRoute: DiscoverTab,
   DiscoverRankingTabRoute: DiscoverRankingTab,
   FollowTabRoute: FollowTab,
-  PlaylistHomePageRoute: placeholderPage('PlaylistHomePage', 'PlaylistHomePageRoute'),
-  PlaylistModifyPageRoute: placeholderPage('PlaylistModifyPage', 'PlaylistModifyPageRoute'),
-  PlaylistAddMorePageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddMorePageRoute'),
+  PlaylistHomePageRoute: PlaylistHomePage,
+  PlaylistModifyPageRoute: PlaylistModifyPage,
+  PlaylistAddMorePageRoute: PlaylistAddMorePage,
   ...SEARCH_PAGES,
   ...PROFILE_PAGES,
   ExpandedPlayerRouter: EmptyPlayPage,
@@ -57,11 +62,8 @@ export const PAGES: PageMap = {
   WebViewPageRoute: WebViewPage,
   SettingsPageRoute: SettingsPage,
   NotificationSettingsPageRoute: NotificationSettingsPage,
-  PlaylistAddPageRoute: placeholderPage('PlaylistAddPage', 'PlaylistAddPageRoute'),
-  PlaylistAddDetailPageRoute: placeholderPage(
-    'PlaylistAddDetailPage',
-    'PlaylistAddDetailPageRoute',
-  ),
+  PlaylistAddPageRoute: NewPlaylistAddPage,
+  PlaylistAddDetailPageRoute: PlaylistAddDetailPage,
   ExhibitionPageRoute: ExhibitionPage,
   DevPageRoute: DevPage,
 };

@@ -2,23 +2,34 @@
 // with children may carry the initial child values their nested router opens at.
 import type { RouteName } from './route_tree';
 import type { Comment } from '../shared/models/generated/common/proto_common_comment_pb';
+import type { Episode } from '../shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '../shared/models/generated/common/proto_common_playlist_pb';
 
 type Callback = () => void;
 
+/** The picking page's action button: receives the picked episodes in the order picked. */
+export type PlaylistPickAction = (episodes: Episode[]) => Promise<void>;
+
+/**
+ * The picking page of a new playlist. Its texts are fixed by the route; without an action
+ * (an address opened on the web) "다음" goes on to the detail step.
+ */
 export interface PlaylistAddArgs {
-  /** Ids of the episodes already chosen. */
+  onButtonTap?: PlaylistPickAction;
+}
+
+/** The picking page that adds episodes to a playlist being edited. */
+export interface PlaylistAddMoreArgs {
+  /** Ids of the episodes already in the playlist, in order. */
   originEpisodes: string[];
-  buttonName: string;
-  onButtonTap: (episodeIds: string[]) => Promise<void>;
-  appBarTitle: string;
+  onButtonTap: PlaylistPickAction;
 }
 
 export interface RouteArgsMap {
   ProfilePageRoute: { userId?: string; userDisplayId?: string };
   PlaylistHomePageRoute: { playlistId: string; onRefresh?: Callback };
   PlaylistModifyPageRoute: { playlistId: string };
-  PlaylistAddMorePageRoute: PlaylistAddArgs;
+  PlaylistAddMorePageRoute: PlaylistAddMoreArgs;
   PlaylistAddPageRoute: PlaylistAddArgs;
   SearchHomePageRoute: { tabName: string };
   SearchTabsPageRoute: { tabName: string };
@@ -101,12 +112,6 @@ const flag = (name: string, defaultValue?: boolean): ArgField =>
     : { name, type: 'flag', required: false, defaultValue };
 const value = (name: string, required = true): ArgField => ({ name, type: 'value', required });
 
-const playlistAdd = [
-  value('originEpisodes'),
-  text('buttonName'),
-  value('onButtonTap'),
-  text('appBarTitle'),
-];
 const tabName = [text('tabName')];
 const optionalUserId = [text('userId', false)];
 const userId = [text('userId')];
@@ -116,8 +121,8 @@ export const ARG_FIELDS: { readonly [N in RouteWithArgs]: readonly ArgField[] } 
   ProfilePageRoute: [text('userId', false), text('userDisplayId', false)],
   PlaylistHomePageRoute: [text('playlistId'), value('onRefresh', false)],
   PlaylistModifyPageRoute: [text('playlistId')],
-  PlaylistAddMorePageRoute: playlistAdd,
-  PlaylistAddPageRoute: playlistAdd,
+  PlaylistAddMorePageRoute: [value('originEpisodes'), value('onButtonTap')],
+  PlaylistAddPageRoute: [value('onButtonTap', false)],
   SearchHomePageRoute: tabName,
   SearchTabsPageRoute: tabName,
   SearchAllResultPageRoute: tabName,

@@ -57,6 +57,8 @@ export interface EventLogFields {
     episode_id?: string | null;
   };
   episode_shared: { episode_id: string; title: string; shared_channel: string; shared_url: string };
+  /** The backend takes no playlist reports: they reach the operators through the collector. */
+  playlist_report: { playlist_id: string; report_type: string; reason: string };
 }
 
 export type EventLogType = keyof EventLogFields;

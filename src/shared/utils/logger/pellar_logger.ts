@@ -144,17 +144,22 @@ export class PellarLogger {
     }
   }
 
-  /** Sends one event; completes when the sending has ended. Never throws. */
-  async log<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<void> {
+  /**
+   * Sends one event; completes when the sending has ended, with whether the collector took
+   * it. Never throws.
+   */
+  async log<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<boolean> {
     try {
       const eventAt = this.now();
       if (!this.token) await this.refreshAccessToken();
-      if (!this.token) return;
+      if (!this.token) return false;
       const event = this.buildEvent(logType, fields as LogFields, eventAt);
-      await this.retryablePost(event, eventAt);
+      const delivered = await this.retryablePost(event, eventAt);
       if (this.toastFlag) this.showToastLog(logType, fields as LogFields);
+      return delivered;
     } catch (error) {
       this.print(`event log failed: ${String(error)}`);
+      return false;
     }
   }
 
@@ -176,14 +181,15 @@ export class PellarLogger {
     return event;
   }
 
-  private async retryablePost(event: Map<string, unknown>, eventAt: Date): Promise<void> {
+  private async retryablePost(event: Map<string, unknown>, eventAt: Date): Promise<boolean> {
     const url = `${(this.options.baseUrl ?? eventLogBaseUrl)()}${EVENT_LOG_PATH}`;
     for (let attempt = 1; attempt <= EVENT_LOG_MAX_TRIES; attempt++) {
       event.set('queue_time', Math.trunc(this.now().getTime() - eventAt.getTime()));
-      if (await this.postOnce(url, `[${orderedJson(event)}]`)) return;
+      if (await this.postOnce(url, `[${orderedJson(event)}]`)) return true;
       await (this.options.sleep ?? sleepFor)(this.options.retryDelayMs ?? EVENT_LOG_RETRY_DELAY_MS);
       await this.refreshAccessToken();
     }
+    return false;
   }
 
   /** One try; true when the collector took the event (2xx only). */

@@ -206,7 +206,10 @@ describe('event-log client', () => {
       });
       try {
         const logger = await loggerFor({ baseUrl: () => collector.url });
-        await logger.log('page_view', { page: 'HomeTabRoute' });
+        // The caller learns whether the collector took the event.
+        await expect(logger.log('page_view', { page: 'HomeTabRoute' })).resolves.toBe(
+          status >= 200 && status < 300,
+        );
         expect(collector.received).toHaveLength(tries);
         // A token at first, and a refresh after every failed try.
         expect(env.backend.calls.list(TOKEN_METHOD)).toHaveLength(1 + (tries === 1 ? 0 : tries));
@@ -295,7 +298,7 @@ describe('event-log client', () => {
 
   it('never throws towards the caller, even when the collector cannot be reached', async () => {
     const logger = await loggerFor({ baseUrl: () => 'http://127.0.0.1:1' });
-    await expect(logger.log('page_view', { page: 'HomeTabRoute' })).resolves.toBeUndefined();
+    await expect(logger.log('page_view', { page: 'HomeTabRoute' })).resolves.toBe(false);
     expect(env.debugLines.filter((l) => l.startsWith('event log request failed'))).toHaveLength(3);
   });
 

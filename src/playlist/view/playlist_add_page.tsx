@@ -1,0 +1,177 @@
+// Picking episodes from the signed-in user's own uploads, numbered in the order picked: the
+// first step of a new playlist ("다음"), and adding to a playlist being edited ("완료"), where
+// the episodes already in it show their numbers greyed and cannot be unpicked.
+import { useCallback, useMemo } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+import { authServiceProvider } from '@/app_providers';
+import { Tokens, locator } from '@/locator';
+import type { PageProps } from '@/routers/placeholder_page';
+import type { PlaylistPickAction, RouteArgsMap } from '@/routers/route_values';
+import { useUser } from '@/shared/auth/use_user';
+import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
+import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
+import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
+import { SelectableEpisodeDetailedCard } from '@/shared/widgets/episode_detailed_card';
+import { ErrorView } from '@/shared/widgets/error_view';
+import { LoadingCard } from '@/shared/widgets/loading_card';
+import { LoadingView } from '@/shared/widgets/loading_view';
+import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
+import { useCollapsedPlayerHeight } from '@/shared/widgets/ui_kit_seams';
+import { TessalyColors } from '@/themes/tessaly_colors';
+import { textStyle } from '@/themes/text_styles';
+
+import type { OwnEpisodesState } from '../controller/own_episodes_controller';
+import { openPlaylistDetailStep } from '../playlist_creation';
+import { ownEpisodesProvider, playlistAddControllerProvider } from '../playlist_providers';
+import { PlaylistAppBar } from '../widgets/playlist_app_bar';
+
+export const NO_EPISODES_TEXT = '현재 이야기가 없습니다.';
+
+export interface PlaylistAddPageProps {
+  /** Ids of the episodes already in the playlist, in order. */
+  originEpisodes: readonly string[];
+  buttonName: string;
+  onButtonTap: PlaylistPickAction;
+  appBarTitle: string;
+}
+
+function Divider() {
+  return (
+    <View
+      style={{ height: 1, marginHorizontal: 20, backgroundColor: TessalyColors.neutral.shade100 }}
+    />
+  );
+}
+
+function EpisodeChoices({
+  userId,
+  origin,
+  selection,
+  onToggle,
+}: {
+  userId: string;
+  origin: ReadonlySet<string>;
+  selection: readonly Episode[];
+  onToggle: (episode: Episode, taken: boolean) => void;
+}) {
+  const source = useProvider(ownEpisodesProvider(userId));
+  const state: OwnEpisodesState = useControllerState(source);
+  const { height } = useScreenSize();
+  const playerHeight = useCollapsedPlayerHeight();
+  const listAtMax = state.kind === 'data' ? state.listAtMax : true;
+  const scroll = useInfiniteScroll(height, listAtMax, source.loadMore);
+  const attach = useCallback((list: FlatList<Episode> | null) => scroll.attach(list), [scroll]);
+  // The numbers: the playlist's episodes first, then the picks in the order picked.
+  const order = useMemo(() => {
+    const taken = [...origin, ...selection.map((e) => e.episodeId)];
+    return new Map(taken.map((id, index) => [id, index + 1]));
+  }, [origin, selection]);
+
+  if (state.kind === 'loading') return <LoadingView />;
+  if (state.kind === 'error') return <ErrorView />;
+  if (state.episodes.length === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={textStyle(16, 400, 1.5, TessalyColors.neutral.shade600)}>
+          {NO_EPISODES_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="playlist_add_list"
+      ref={attach}
+      {...scroll.scrollProps}
+      data={state.episodes}
+      keyExtractor={(episode) => `add_playlist_episode_${episode.episodeId}`}
+      extraData={order}
+      ListHeaderComponent={
+        <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 }}>
+          <ObjectCountHeader count={selection.length} complete exact label=" 선택됨" />
+        </View>
+      }
+      renderItem={({ item }) => (
+        <View testID={`add_playlist_episode_${item.episodeId}`} style={{ paddingHorizontal: 20 }}>
+          <SelectableEpisodeDetailedCard
+            episode={item}
+            order={order.get(item.episodeId)}
+            disabled={origin.has(item.episodeId)}
+            onTap={() => onToggle(item, order.has(item.episodeId))}
+          />
+        </View>
+      )}
+      ItemSeparatorComponent={Divider}
+      ListFooterComponent={listAtMax ? <View style={{ height: playerHeight }} /> : <LoadingCard />}
+      alwaysBounceVertical
+      initialNumToRender={10}
+    />
+  );
+}
+
+export function PlaylistAddPage({
+  originEpisodes,
+  buttonName,
+  onButtonTap,
+  appBarTitle,
+}: PlaylistAddPageProps) {
+  const user = useUser(useProvider(authServiceProvider));
+  const controller = useProvider(playlistAddControllerProvider);
+  const selection = useControllerState(controller);
+  const origin = useMemo(() => new Set(originEpisodes), [originEpisodes]);
+  const toggle = useCallback(
+    (episode: Episode, taken: boolean) =>
+      taken ? controller.removeEpisode(episode) : controller.addEpisode(episode),
+    [controller],
+  );
+
+  if (!user) return <ErrorView />;
+  return (
+    <View style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}>
+      <PlaylistAppBar
+        title={appBarTitle}
+        buttonLabel={buttonName}
+        owner={false}
+        onButtonTap={() => onButtonTap([...controller.state])}
+      />
+      <EpisodeChoices
+        userId={user.userId}
+        origin={origin}
+        selection={selection}
+        onToggle={toggle}
+      />
+    </View>
+  );
+}
+
+const goToDetails: PlaylistPickAction = async () => {
+  await openPlaylistDetailStep(locator.get(Tokens.AppRouter));
+};
+
+/** The first step of a new playlist. */
+export function NewPlaylistAddPage({ args }: PageProps<RouteArgsMap['PlaylistAddPageRoute']>) {
+  return (
+    <PlaylistAddPage
+      originEpisodes={NO_ORIGIN}
+      buttonName="다음"
+      appBarTitle="이야기 선택"
+      onButtonTap={args.onButtonTap ?? goToDetails}
+    />
+  );
+}
+
+const NO_ORIGIN: readonly string[] = [];
+
+/** More episodes for a playlist being edited. */
+export function PlaylistAddMorePage({ args }: PageProps<RouteArgsMap['PlaylistAddMorePageRoute']>) {
+  return (
+    <PlaylistAddPage
+      originEpisodes={args.originEpisodes}
+      buttonName="완료"
+      appBarTitle="새로운 이야기 추가"
+      onButtonTap={args.onButtonTap}
+    />
+  );
+}
