@@ -2,9 +2,9 @@
 // deletion, and editing that starts from every episode and saves the whole list in one update.
 import { Code } from '@connectrpc/connect';
 
+import type { StateController } from '@/shared/controller/state_controller';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
-import type { StateController } from '@/shared/controller/state_controller';
 import { signedInClient, useLocalBackend, type Client } from '@/shared/testing/backend_harness';
 
 import { callToJson } from '../../../local-backend/call_log';
