@@ -17,7 +17,14 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
-      moduleNameMapper,
+      // The drag list's prebuilt files carry worklets marked by an older plugin, which the
+      // animation library cannot read; Metro builds its sources (its "react-native" entry), and
+      // so does Jest here.
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^react-native-draggable-flatlist$':
+          '<rootDir>/node_modules/react-native-draggable-flatlist/src/index.tsx',
+      },
       setupFiles: ['<rootDir>/jest/app_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/app_after_env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

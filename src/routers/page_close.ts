@@ -17,20 +17,28 @@ import type { RouteName } from './route_tree';
 
 type Navigation = NavigationProp<ParamListBase>;
 
-/** The keys of the page and of every route that closes with it. */
-function closingKeys(navigation: Navigation, pageKey: string): string[] {
-  const keys = [pageKey];
-  let nav: Navigation | undefined = navigation;
-  let key = pageKey;
-  while (nav) {
-    const state = nav.getState();
-    if (!state || state.routes.length !== 1 || state.routes[0].key !== key) break;
-    const parent: Navigation | undefined = nav.getParent();
-    const holder = parent?.getState()?.routes.find((r) => r.state?.key === state.key);
-    if (!parent || !holder) break;
-    keys.push(holder.key);
-    nav = parent;
-    key = holder.key;
+interface StateNode {
+  key?: string;
+  routes: { key: string; state?: StateNode }[];
+}
+
+/** The routes from the root down to the one with the key, each with the stack holding it. */
+function pathTo(state: StateNode | undefined, key: string): { key: string; stack: StateNode }[] {
+  for (const route of state?.routes ?? []) {
+    if (route.key === key) return [{ key, stack: state! }];
+    const below = pathTo(route.state, key);
+    if (below.length > 0) return [{ key: route.key, stack: state! }, ...below];
+  }
+  return [];
+}
+
+/** The keys of the page and of every route that closes with it, innermost first. */
+function closingKeys(router: AppRouter, pageKey: string): string[] {
+  const path = pathTo(router.rootState as StateNode | undefined, pageKey).reverse();
+  const keys: string[] = [];
+  for (const { key, stack } of path) {
+    keys.push(key);
+    if (stack.routes.length !== 1) break;
   }
   return keys;
 }
@@ -43,7 +51,7 @@ export function useClosePage(): (result?: unknown) => void {
     (result?: unknown) => {
       if (!navigation || !route) return;
       const router = locator.get(Tokens.AppRouter);
-      for (const key of closingKeys(navigation, route.key)) router.setResult(key, result);
+      for (const key of closingKeys(router, route.key)) router.setResult(key, result);
       if (navigation.canGoBack()) navigation.goBack();
     },
     [navigation, route],

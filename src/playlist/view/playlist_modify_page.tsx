@@ -46,6 +46,10 @@ export function reorderIndexes(from: number, to: number): [oldIndex: number, new
   return [from, to > from ? to + 1 : to];
 }
 
+// Read outside the style: a ".value" inside an inline style reads as an animation mistake to
+// the worklets compiler, which then warns on every render.
+const ADD_CIRCLE_COLOR = TessalyColors.primary.value;
+
 function AddEpisodeRow({ onTap }: { onTap: () => void }) {
   return (
     <BaseInkWell logName="add_episode" accessibilityLabel="새로운 이야기 추가" onTap={onTap}>
@@ -62,7 +66,7 @@ function AddEpisodeRow({ onTap }: { onTap: () => void }) {
             width: 40,
             height: 40,
             borderRadius: 20,
-            backgroundColor: TessalyColors.primary.value,
+            backgroundColor: ADD_CIRCLE_COLOR,
             alignItems: 'center',
             justifyContent: 'center',
           }}

@@ -1,0 +1,160 @@
+// Screens as a user meets them: the real route tree on a navigation container with the given
+// pages (every other route shows its name), the app's services over the local backend for a
+// guest or a subject's account, and the UI kit's hosts. The navigator is the app's router, so
+// taps that open the player or a profile change the address the test reads.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { authServiceProvider, resetProviderContainer } from '@/app_providers';
+import { DynamicLink } from '@/dynamic_link';
+import { Tokens, locator } from '@/locator';
+import { AppNavigator, type OutletProps, type PageMap } from '@/routers/app_navigator';
+import { AppRouter } from '@/routers/app_router';
+import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from '@/routers/app_router_extension';
+import type { NavState } from '@/routers/navigation_state';
+import { namesIn } from '@/routers/route_tree';
+import { AuthService } from '@/shared/auth/auth_service';
+import { ProviderContainer } from '@/shared/controller/provider_container';
+import { ProviderScope } from '@/shared/controller/provider_hooks';
+import type { ReportType } from '@/shared/models/report_type';
+import type { DynamicLinksClient } from '@/shared/platform/dynamic_links';
+import { createMemoryPreferences } from '@/shared/platform/preferences';
+import { routerNavigation } from '@/shared/services/app_navigation';
+import { resetAppNavigationForTests, setAppNavigation } from '@/shared/services/app_services';
+import type { EventLogFields, EventLogType } from '@/shared/utils/logger/event_log_types';
+
+import { clientOf, testDevice, type Client } from './backend_harness';
+import {
+  installUiKitFakes,
+  renderWithUiKit,
+  resetUiKitHosts,
+  type UiKitRecorder,
+} from './ui_kit_fakes';
+import type { LocalBackend } from '../../../local-backend/index';
+import { setUiNavigator } from '../widgets/ui_kit_seams';
+
+export const TEST_REPORT_TYPES: readonly ReportType[] = [
+  { code: 'SPAM', text: '스팸' },
+  { code: 'ABUSE', text: '욕설' },
+];
+
+/** The event-log client's stand-in: what was logged, and whether the collector takes it. */
+export class RecordingEventLog {
+  readonly events: { type: EventLogType; fields: unknown }[] = [];
+  accepts = true;
+
+  async log<T extends EventLogType>(type: T, fields: EventLogFields[T]): Promise<boolean> {
+    this.events.push({ type, fields });
+    return this.accepts;
+  }
+}
+
+export interface MountedScreens {
+  router: AppRouter;
+  client: Client;
+  auth: AuthService;
+  container: ProviderContainer;
+  recorder: UiKitRecorder;
+  eventLog: RecordingEventLog;
+  shortLinks: string[];
+}
+
+/** The given pages over the real route tree; every other page shows its route name. */
+function pagesWith(router: AppRouter, pages: PageMap): PageMap {
+  const all: Record<string, unknown> = {};
+  for (const name of namesIn(router.tree)) {
+    all[name] = ({ Outlet }: { Outlet?: ComponentType<OutletProps> }): ReactElement =>
+      Outlet ? <Outlet /> : <Text>{name}</Text>;
+  }
+  return { ...(all as PageMap), ...pages };
+}
+
+export async function mountScreens(
+  backend: LocalBackend,
+  pages: PageMap,
+  { subject = null }: { subject?: string | null } = {},
+): Promise<MountedScreens> {
+  const recorder = installUiKitFakes({ signedIn: subject !== null });
+  // Route arguments carry messages and callbacks on purpose, as in the app; the drag list
+  // still defers its reset with the deprecated InteractionManager.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const text = String(args[0]);
+    if (text.startsWith('Non-serializable values were found')) return;
+    if (text.startsWith('InteractionManager has been deprecated')) return;
+    warn(...args);
+  });
+  const client = clientOf(
+    backend,
+    'grpc',
+    testDevice,
+    subject ? await backend.signIn(subject) : null,
+  );
+  const { repositories } = client;
+  const auth = new AuthService(repositories.auth, client.tokens, await createMemoryPreferences());
+  if (subject) auth.store.value = await repositories.auth.getCurrentUser();
+  const router = new AppRouter();
+  const eventLog = new RecordingEventLog();
+  const shortLinks: string[] = [];
+  const dynamicLinks: DynamicLinksClient = {
+    createShortLink: async (request) => {
+      shortLinks.push(request.dynamicLinkInfo.link);
+      return `https://lumora.page.link/s${shortLinks.length}`;
+    },
+    resolve: async () => null,
+  };
+  locator.registerSingleton(Tokens.AppRouter, router);
+  locator.registerSingleton(Tokens.PlaylistRepository, repositories.playlist);
+  locator.registerSingleton(Tokens.ProfileRepository, repositories.profile);
+  locator.registerSingleton(Tokens.NotificationRepository, repositories.notification);
+  locator.registerSingleton(Tokens.DynamicLink, new DynamicLink({ dynamicLinks }));
+  locator.registerSingleton(Tokens.PellarLogger, eventLog as never);
+  locator.registerSingleton(Tokens.ConstantsService, {
+    categories: [],
+    reportTypes: TEST_REPORT_TYPES,
+  } as never);
+  setAppNavigation(routerNavigation(() => router));
+  // Cards and buttons of the kit open the player and profiles on the router too.
+  setUiNavigator({
+    gotoPlayer: (episodeId, playlist, accessFrom) =>
+      void gotoPlayer(router, episodeId, playlist, accessFrom),
+    gotoProfilePage: (userId) => void gotoProfilePage(router, userId),
+    gotoPlaylistPage: (playlistId) => void gotoPlaylistPage(router, playlistId),
+    closeOverlayRoute: () => router.popRoot(),
+    openEditorLink: () => {},
+    redirectAdminMessage: () => {},
+  });
+  const container = resetProviderContainer(new ProviderContainer([[authServiceProvider, auth]]));
+  renderWithUiKit(
+    <ProviderScope container={container}>
+      <NavigationContainer
+        ref={router.container}
+        onReady={() => router.onStateChange(router.container.getRootState() as never)}
+        onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
+      >
+        <AppNavigator tree={router.tree} pages={pagesWith(router, pages)} />
+      </NavigationContainer>
+    </ProviderScope>,
+  );
+  await screen.findByText('HomeTabRoute');
+  return { router, client, auth, container, recorder, eventLog, shortLinks };
+}
+
+/** Lets animations that just started (a toast fading in) run to their end inside act. */
+export async function settle(ms = 350): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Call (awaited) in `afterEach`: lets lists and animations settle, then cleans up. */
+export async function unmountScreens(mounted: MountedScreens | undefined): Promise<void> {
+  await settle(100);
+  act(() => resetUiKitHosts());
+  mounted?.container.dispose();
+  locator.reset();
+  resetAppNavigationForTests();
+  jest.restoreAllMocks();
+}
