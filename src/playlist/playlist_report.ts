@@ -9,7 +9,7 @@ export async function reportPlaylist(
   reason: string,
 ): Promise<boolean> {
   if (!locator.isRegistered(Tokens.PellarLogger)) return false;
-  return locator.get(Tokens.PellarLogger).log('playlist_report', {
+  return locator.get(Tokens.PellarLogger).send('playlist_report', {
     playlist_id: playlistId,
     report_type: reportType,
     reason,

@@ -3,6 +3,7 @@
 import { Code } from '@connectrpc/connect';
 
 import { signedInClient, useLocalBackend, type Client } from '@/shared/testing/backend_harness';
+import { stateWhere } from '@/shared/testing/signed_in_session';
 
 import { callToJson } from '../../../local-backend/call_log';
 import { NotificationTabController } from '../controllers/notification_tab_controller';
@@ -35,17 +36,7 @@ describe('the notification list over the local backend', () => {
   }
 
   const settled = (controller: NotificationTabController) =>
-    new Promise<NotificationTabState>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('never settled')), 5000);
-      const check = () => {
-        if (controller.state.kind === 'loading') return;
-        clearTimeout(timer);
-        stop();
-        resolve(controller.state);
-      };
-      const stop = controller.subscribe(check);
-      check();
-    });
+    stateWhere(controller, (state) => state.kind !== 'loading');
 
   it('reports every page as read before showing it, keeps the flags it came with, and pages to the end', async () => {
     const client = await signedInClient(env.backend, 'creator1');

@@ -2,10 +2,10 @@
 // deletion, and editing that starts from every episode and saves the whole list in one update.
 import { Code } from '@connectrpc/connect';
 
-import type { StateController } from '@/shared/controller/state_controller';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import { signedInClient, useLocalBackend, type Client } from '@/shared/testing/backend_harness';
+import { stateWhere } from '@/shared/testing/signed_in_session';
 
 import { callToJson } from '../../../local-backend/call_log';
 import { OwnEpisodesController } from '../controller/own_episodes_controller';
@@ -58,19 +58,6 @@ describe('the playlist controllers over the local backend', () => {
   const requests = (method: string) =>
     env.backend.calls.list(method).map((call) => callToJson(call).request);
 
-  /** Resolves once the controller's state passes the test. */
-  function stateWhere<S>(controller: StateController<S>, test: (state: S) => boolean): Promise<S> {
-    return new Promise((resolve, reject) => {
-      if (test(controller.state)) return resolve(controller.state);
-      const timer = setTimeout(() => reject(new Error('state never came')), 5000);
-      const stop = controller.subscribe(() => {
-        if (!test(controller.state)) return;
-        clearTimeout(timer);
-        stop();
-        resolve(controller.state);
-      });
-    });
-  }
   const isData = (state: { kind: string }) => state.kind === 'data';
   const notLoading = (state: { kind: string }) => state.kind !== 'loading';
 

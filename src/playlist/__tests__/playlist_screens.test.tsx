@@ -190,7 +190,11 @@ describe('the playlist screens', () => {
       expect(screen.getByTestId('loading_card')).toBeOnTheScreen();
       // Scrolled past the title: the bar shows it.
       expect(screen.getByRole('header', { name: '밤 산책 목록' })).toBeOnTheScreen();
-      await waitFor(() => expect(screen.getByTestId('playlist_home_list')).toBeOnTheScreen());
+      // The failure has come back (the repository prints it) before the next scroll.
+      await waitFor(() =>
+        expect(env.debugLines.some((line) => line.includes('listPlaylistEpisodes('))).toBe(true),
+      );
+      await settle(50);
       await scrollTo(2210);
       await waitFor(() => expect(requests(PAGE)).toHaveLength(2));
       await waitFor(() => expect(screen.queryByTestId('loading_card')).toBeNull());

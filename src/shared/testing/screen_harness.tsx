@@ -15,17 +15,16 @@ import { AppRouter } from '@/routers/app_router';
 import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from '@/routers/app_router_extension';
 import type { NavState } from '@/routers/navigation_state';
 import { namesIn } from '@/routers/route_tree';
-import { AuthService } from '@/shared/auth/auth_service';
+import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
 import { ProviderScope } from '@/shared/controller/provider_hooks';
 import type { ReportType } from '@/shared/models/report_type';
 import type { DynamicLinksClient } from '@/shared/platform/dynamic_links';
-import { createMemoryPreferences } from '@/shared/platform/preferences';
 import { routerNavigation } from '@/shared/services/app_navigation';
 import { resetAppNavigationForTests, setAppNavigation } from '@/shared/services/app_services';
 import type { EventLogFields, EventLogType } from '@/shared/utils/logger/event_log_types';
 
-import { clientOf, testDevice, type Client } from './backend_harness';
+import { authSession, type Client } from './backend_harness';
 import {
   installUiKitFakes,
   renderWithUiKit,
@@ -45,7 +44,7 @@ export class RecordingEventLog {
   readonly events: { type: EventLogType; fields: unknown }[] = [];
   accepts = true;
 
-  async log<T extends EventLogType>(type: T, fields: EventLogFields[T]): Promise<boolean> {
+  async send<T extends EventLogType>(type: T, fields: EventLogFields[T]): Promise<boolean> {
     this.events.push({ type, fields });
     return this.accepts;
   }
@@ -86,15 +85,8 @@ export async function mountScreens(
     if (text.startsWith('InteractionManager has been deprecated')) return;
     warn(...args);
   });
-  const client = clientOf(
-    backend,
-    'grpc',
-    testDevice,
-    subject ? await backend.signIn(subject) : null,
-  );
+  const { client, auth } = await authSession(backend, subject);
   const { repositories } = client;
-  const auth = new AuthService(repositories.auth, client.tokens, await createMemoryPreferences());
-  if (subject) auth.store.value = await repositories.auth.getCurrentUser();
   const router = new AppRouter();
   const eventLog = new RecordingEventLog();
   const shortLinks: string[] = [];

@@ -3,7 +3,7 @@
 import type { EventLogFields, EventLogType } from './event_log_types';
 
 export interface EventSender {
-  log<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<unknown>;
+  log<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<void>;
 }
 
 let sender: EventSender | undefined;

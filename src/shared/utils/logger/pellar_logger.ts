@@ -144,11 +144,13 @@ export class PellarLogger {
     }
   }
 
-  /**
-   * Sends one event; completes when the sending has ended, with whether the collector took
-   * it. Never throws.
-   */
-  async log<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<boolean> {
+  /** Sends one event; completes when the sending has ended. Never throws. */
+  async log<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<void> {
+    await this.send(logType, fields);
+  }
+
+  /** `log` for a sender that needs to know whether the collector took the event. */
+  async send<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<boolean> {
     try {
       const eventAt = this.now();
       if (!this.token) await this.refreshAccessToken();

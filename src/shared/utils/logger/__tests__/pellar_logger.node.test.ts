@@ -206,8 +206,8 @@ describe('event-log client', () => {
       });
       try {
         const logger = await loggerFor({ baseUrl: () => collector.url });
-        // The caller learns whether the collector took the event.
-        await expect(logger.log('page_view', { page: 'HomeTabRoute' })).resolves.toBe(
+        // A sender that asks learns whether the collector took the event.
+        await expect(logger.send('page_view', { page: 'HomeTabRoute' })).resolves.toBe(
           status >= 200 && status < 300,
         );
         expect(collector.received).toHaveLength(tries);
@@ -298,8 +298,9 @@ describe('event-log client', () => {
 
   it('never throws towards the caller, even when the collector cannot be reached', async () => {
     const logger = await loggerFor({ baseUrl: () => 'http://127.0.0.1:1' });
-    await expect(logger.log('page_view', { page: 'HomeTabRoute' })).resolves.toBe(false);
-    expect(env.debugLines.filter((l) => l.startsWith('event log request failed'))).toHaveLength(3);
+    await expect(logger.log('page_view', { page: 'HomeTabRoute' })).resolves.toBeUndefined();
+    await expect(logger.send('page_view', { page: 'HomeTabRoute' })).resolves.toBe(false);
+    expect(env.debugLines.filter((l) => l.startsWith('event log request failed'))).toHaveLength(6);
   });
 
   it('with the toast flag set shows the type and the caller fields only', async () => {
