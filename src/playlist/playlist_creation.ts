@@ -7,7 +7,19 @@ import { routeValue } from '@/routers/route_values';
 /** Starts the flow; true when it ended with a new playlist (the opener reloads its list). */
 export async function startPlaylistCreation(router: AppRouter): Promise<boolean> {
   const result = await router.push(
-    routeValue('PlaylistPageRoute', { children: [routeValue('PlaylistAddPageRoute', {})] }),
+    routeValue('PlaylistPageRoute', {
+      children: [
+        routeValue('PlaylistAddPageRoute', {
+          // The route gives the page its own texts.
+          originEpisodes: [],
+          buttonName: '다음',
+          appBarTitle: '이야기 선택',
+          onButtonTap: async () => {
+            await openPlaylistDetailStep(router);
+          },
+        }),
+      ],
+    }),
   );
   return result === true;
 }

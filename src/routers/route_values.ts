@@ -10,26 +10,20 @@ type Callback = () => void;
 /** The picking page's action button: receives the picked episodes in the order picked. */
 export type PlaylistPickAction = (episodes: Episode[]) => Promise<void>;
 
-/**
- * The picking page of a new playlist. Its texts are fixed by the route; without an action
- * (an address opened on the web) "다음" goes on to the detail step.
- */
+/** The picking pages. Their route gives the page its texts, whatever the record holds. */
 export interface PlaylistAddArgs {
-  onButtonTap?: PlaylistPickAction;
-}
-
-/** The picking page that adds episodes to a playlist being edited. */
-export interface PlaylistAddMoreArgs {
-  /** Ids of the episodes already in the playlist, in order. */
+  /** Ids of the episodes already chosen. */
   originEpisodes: string[];
+  buttonName: string;
   onButtonTap: PlaylistPickAction;
+  appBarTitle: string;
 }
 
 export interface RouteArgsMap {
   ProfilePageRoute: { userId?: string; userDisplayId?: string };
   PlaylistHomePageRoute: { playlistId: string; onRefresh?: Callback };
   PlaylistModifyPageRoute: { playlistId: string };
-  PlaylistAddMorePageRoute: PlaylistAddMoreArgs;
+  PlaylistAddMorePageRoute: PlaylistAddArgs;
   PlaylistAddPageRoute: PlaylistAddArgs;
   SearchHomePageRoute: { tabName: string };
   SearchTabsPageRoute: { tabName: string };
@@ -112,6 +106,12 @@ const flag = (name: string, defaultValue?: boolean): ArgField =>
     : { name, type: 'flag', required: false, defaultValue };
 const value = (name: string, required = true): ArgField => ({ name, type: 'value', required });
 
+const playlistAdd = [
+  value('originEpisodes'),
+  text('buttonName'),
+  value('onButtonTap'),
+  text('appBarTitle'),
+];
 const tabName = [text('tabName')];
 const optionalUserId = [text('userId', false)];
 const userId = [text('userId')];
@@ -121,8 +121,8 @@ export const ARG_FIELDS: { readonly [N in RouteWithArgs]: readonly ArgField[] } 
   ProfilePageRoute: [text('userId', false), text('userDisplayId', false)],
   PlaylistHomePageRoute: [text('playlistId'), value('onRefresh', false)],
   PlaylistModifyPageRoute: [text('playlistId')],
-  PlaylistAddMorePageRoute: [value('originEpisodes'), value('onButtonTap')],
-  PlaylistAddPageRoute: [value('onButtonTap', false)],
+  PlaylistAddMorePageRoute: playlistAdd,
+  PlaylistAddPageRoute: playlistAdd,
   SearchHomePageRoute: tabName,
   SearchTabsPageRoute: tabName,
   SearchAllResultPageRoute: tabName,

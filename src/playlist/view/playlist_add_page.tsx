@@ -5,7 +5,6 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
-import { Tokens, locator } from '@/locator';
 import type { PageProps } from '@/routers/placeholder_page';
 import type { PlaylistPickAction, RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
@@ -23,7 +22,6 @@ import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
 import type { OwnEpisodesState } from '../controller/own_episodes_controller';
-import { openPlaylistDetailStep } from '../playlist_creation';
 import { ownEpisodesProvider, playlistAddControllerProvider } from '../playlist_providers';
 import { PlaylistAppBar } from '../widgets/playlist_app_bar';
 
@@ -146,10 +144,6 @@ export function PlaylistAddPage({
   );
 }
 
-const goToDetails: PlaylistPickAction = async () => {
-  await openPlaylistDetailStep(locator.get(Tokens.AppRouter));
-};
-
 /** The first step of a new playlist. */
 export function NewPlaylistAddPage({ args }: PageProps<RouteArgsMap['PlaylistAddPageRoute']>) {
   return (
@@ -157,7 +151,7 @@ export function NewPlaylistAddPage({ args }: PageProps<RouteArgsMap['PlaylistAdd
       originEpisodes={NO_ORIGIN}
       buttonName="다음"
       appBarTitle="이야기 선택"
-      onButtonTap={args.onButtonTap ?? goToDetails}
+      onButtonTap={args.onButtonTap}
     />
   );
 }

@@ -169,6 +169,8 @@ export function PlaylistModifyPage({ args }: PageProps<RouteArgsMap['PlaylistMod
     void router.push(
       routeValue('PlaylistAddMorePageRoute', {
         originEpisodes: state.modifiedEpisodes.map((e) => e.episodeId),
+        buttonName: '완료',
+        appBarTitle: '새로운 이야기 추가',
         onButtonTap: async (episodes) => {
           controller.addEpisodes(episodes);
           router.container.dispatch({ ...StackActions.pop(), target: stackKey });

@@ -201,8 +201,6 @@ const ROWS: [string, RouteName[], Record<string, unknown>, string][] = [
   ['/edit/desc', ['ProfileEditRouter', 'DescriptionEditPageRoute'], {}, '/edit/desc'],
   ['/edit/link', ['ProfileEditRouter', 'LinkEditPageRoute'], {}, '/edit/link'],
   ['/playlist/detail', ['PlaylistPageRoute', 'PlaylistAddDetailPageRoute'], {}, '/playlist/detail'],
-  // Picking episodes for a new playlist needs nothing from the opener.
-  ['/playlist/add', ['PlaylistPageRoute', 'PlaylistAddPageRoute'], {}, '/playlist/add'],
   ['/exhibition?exhibitionId=x1', ['ExhibitionPageRoute'], { exhibitionId: 'x1' }, '/exhibition'],
   [
     '/signup?forEditor=true&actType=editor',
@@ -253,6 +251,7 @@ describe('route table', () => {
     ['/player', 'ExpandedPlayerModalRoute'],
     ['/player/comments/comment', 'RepliesModalRoute'],
     ['/home/playlist/add', 'PlaylistAddMorePageRoute'],
+    ['/playlist/add', 'PlaylistAddPageRoute'],
     ['/webview?sourceUrl=https%3A%2F%2Fx', 'WebViewPageRoute'],
   ])('cannot build %s from the path alone: %s needs its arguments', (path, name) => {
     expect(resolvePath(tree, path)).toMatchObject({ kind: 'missing-arguments', name });

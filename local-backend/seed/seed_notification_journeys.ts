@@ -1,0 +1,65 @@
+// The account of the notification-list journeys: one notification of every kind, the newest
+// unread. Its own account, so that reading the list marks nothing read for other tests. Seeded
+// after the rest without drawing from the shared PRNG, so every other seeded id stays the same.
+import { blankUser, CURRENT_TERMS, DAY_MS, type SeededPeople } from './seed_users';
+import { NotificationTypeEnum as Kind } from '../../src/shared/models/generated/common/proto_common_notification_pb';
+import type { BackendState } from '../state/backend_state';
+
+export const NOTIFICATION_READER_SUBJECT = 'notification-reader';
+/** The kinds in the order the list shows them, newest first; the first four are unread. */
+export const NOTIFICATION_JOURNEY_KINDS: readonly Kind[] = [
+  Kind.NOTIFICATION_LIKE_EPISODE,
+  Kind.NOTIFICATION_FOLLOW_ME,
+  Kind.NOTIFICATION_NEW_EPISODE_FOLLOWING,
+  Kind.NOTIFICATION_ADMIN_MESSAGE,
+  Kind.NOTIFICATION_COMMENT_EPISODE,
+  Kind.NOTIFICATION_REPLY_COMMENT,
+  Kind.NOTIFICATION_LIKE_COMMENT,
+  Kind.NOTIFICATION_LIKE_REPLY,
+  Kind.NOTIFICATION_WARN_EPISODE,
+  Kind.NOTIFICATION_BLOCK_EPISODE,
+  Kind.NOTIFICATION_BLOCK_COMMENT,
+];
+const UNREAD = 4;
+const HOUR_MS = 3_600_000;
+
+export function seedNotificationJourneyAccount(state: BackendState, people: SeededPeople): void {
+  const reader = {
+    ...blankUser('notificationreader00000001', state.seededAt - 90 * DAY_MS),
+    nick: '알림읽는사람',
+    displayId: 'notificationreader',
+    picture: { kind: 'generated' as const },
+    agreement: { required: CURRENT_TERMS, marketing: '' },
+  };
+  state.users.set(reader.userId, reader);
+  state.subjects.set(NOTIFICATION_READER_SUBJECT, reader.userId);
+  const creators = people.creators.slice(1, 6);
+  const episodes = creators.map((c) =>
+    [...state.episodes.values()].find((e) => e.creatorId === c.userId)!,
+  );
+  NOTIFICATION_JOURNEY_KINDS.forEach((type, i) => {
+    const episode = episodes[i % episodes.length];
+    const admin = type === Kind.NOTIFICATION_ADMIN_MESSAGE;
+    const follow = type === Kind.NOTIFICATION_FOLLOW_ME;
+    state.notifications.push({
+      id: `n-journey-${String(i + 1).padStart(2, '0')}`,
+      userId: reader.userId,
+      type,
+      sourceUserId: admin
+        ? state.operatorId
+        : type === Kind.NOTIFICATION_NEW_EPISODE_FOLLOWING
+          ? episode.creatorId
+          : creators[(i + 1) % creators.length].userId,
+      sourceEpisodeId: follow || admin ? '' : episode.episodeId,
+      sourceCommentId: '',
+      contentPreview: admin
+        ? (state.adminMessages.get('admin-event')?.title ?? '')
+        : follow
+          ? ''
+          : episode.title,
+      adminMessageId: admin ? 'admin-event' : undefined,
+      eventAt: state.seededAt - (i + 1) * 5 * HOUR_MS,
+      isChecked: i >= UNREAD,
+    });
+  });
+}
