@@ -1,7 +1,7 @@
 // Between the route table and the navigator's state: a resolved path becomes the nested
 // state the navigators open at, and the focused routes of a state become the address.
 import { pathFor, resolvePath, type RouteMatch } from './route_paths';
-import { isRedirect, type RouteEntry, type RouteName, type RouteNode } from './route_tree';
+import { initialChild, isInitialEntry, type RouteName, type RouteNode } from './route_tree';
 import { resolveArgs, type RouteValue } from './route_values';
 
 export interface StateRoute {
@@ -18,20 +18,7 @@ export interface NavState {
   type?: string;
 }
 
-const isInitialEntry = (node: RouteNode): node is RouteEntry =>
-  !isRedirect(node) && (node.segment === '' || node.segment === '/');
-
-/** The child a nested router opens at when nothing else is asked for. */
-export function initialChild(entry: RouteEntry): RouteEntry | undefined {
-  const children = entry.children ?? [];
-  const redirect = children.find(isRedirect);
-  if (redirect) {
-    return children.find(
-      (c): c is RouteEntry => !isRedirect(c) && c.segment === redirect.redirectTo,
-    );
-  }
-  return children.find(isInitialEntry) ?? children.find((c): c is RouteEntry => !isRedirect(c));
-}
+export { initialChild };
 
 function stateForLevel(
   siblings: readonly RouteNode[],

@@ -2,7 +2,13 @@
 // matches the whole rest of the path wins; an empty child redirects a bare parent path; a
 // path that matches nothing goes to "/". On the web the paths are the app's addresses, and
 // text arguments travel in the query so that a reload can rebuild the page.
-import { isRedirect, type RouteEntry, type RouteName, type RouteNode } from './route_tree';
+import {
+  initialChild,
+  isRedirect,
+  type RouteEntry,
+  type RouteName,
+  type RouteNode,
+} from './route_tree';
 import { ARG_FIELDS, hasArgs, resolveArgs, type RouteValue } from './route_values';
 
 export interface RouteMatch {
@@ -99,6 +105,10 @@ export function resolvePath(tree: readonly RouteNode[], path: string): PathResol
     const given = { ...queryArgs, ...pathParams };
     const args = resolveArgs(m.entry.name, given);
     if (args === undefined) return m.entry.name;
+    // A bare parent path opens the parent's first child, which may need arguments of its own
+    // ("/playlist?id=…", the web site's share link, is no picking page).
+    const opened = !m.child && m.entry.children ? initialChild(m.entry) : undefined;
+    if (opened && resolveArgs(opened.name, { ...given, ...args }) === undefined) return opened.name;
     const child = m.child ? build(m.child) : undefined;
     if (typeof child === 'string') return child;
     return child

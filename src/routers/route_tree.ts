@@ -28,6 +28,22 @@ export function isRedirect(node: RouteNode): node is RedirectEntry {
   return 'redirectTo' in node;
 }
 
+/** The child a parent path without more segments stands for. */
+export const isInitialEntry = (node: RouteNode): node is RouteEntry =>
+  !isRedirect(node) && (node.segment === '' || node.segment === '/');
+
+/** The child a nested router opens at when nothing else is asked for. */
+export function initialChild(entry: RouteEntry): RouteEntry | undefined {
+  const children = entry.children ?? [];
+  const redirect = children.find(isRedirect);
+  if (redirect) {
+    return children.find(
+      (c): c is RouteEntry => !isRedirect(c) && c.segment === redirect.redirectTo,
+    );
+  }
+  return children.find(isInitialEntry) ?? children.find((c): c is RouteEntry => !isRedirect(c));
+}
+
 export const ROUTE_NAMES = [
   'TabsPageRouter',
   'HomeTabRouter',

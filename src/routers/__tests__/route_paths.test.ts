@@ -252,6 +252,8 @@ describe('route table', () => {
     ['/player/comments/comment', 'RepliesModalRoute'],
     ['/home/playlist/add', 'PlaylistAddMorePageRoute'],
     ['/playlist/add', 'PlaylistAddPageRoute'],
+    // The web site's share link of a playlist: the bare parent would open the picking page.
+    ['/playlist?id=pl1', 'PlaylistAddPageRoute'],
     ['/webview?sourceUrl=https%3A%2F%2Fx', 'WebViewPageRoute'],
   ])('cannot build %s from the path alone: %s needs its arguments', (path, name) => {
     expect(resolvePath(tree, path)).toMatchObject({ kind: 'missing-arguments', name });

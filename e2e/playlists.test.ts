@@ -1,0 +1,307 @@
+// Playlists on the web build: a creator makes one from their own episodes in a chosen order,
+// plays it, and edits it by dragging, removing and adding; a listener opens one from its
+// share link, shares it (the link is copied) and reports it.
+import type { Page } from 'playwright-core';
+
+import { backendAccount, signInAs } from './account_helpers';
+import { saveScreenshot, useBrowser } from './browser';
+import { eventually, watchCollector } from './page_events';
+import type { Episode } from '../src/shared/models/generated/common/proto_common_episode_pb';
+import { PlaylistQuerySortTypeDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const titleText = (page: Page) => page.getByTestId('playlist_title');
+const cardIds = (page: Page) =>
+  page
+    .locator('[data-testid^="episode_card."]:visible')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(13)));
+const modifyRowIds = (page: Page) =>
+  page.locator('[data-testid^="playlist_modify_"]:visible').evaluateAll((nodes) =>
+    nodes
+      .map((n) => n.getAttribute('data-testid')!)
+      .filter((id) => id !== 'playlist_modify_list')
+      .map((id) => id.slice('playlist_modify_'.length)),
+  );
+
+/** Signs in through the sheet a guest's tap on MY opens; ends on the MY tab. */
+async function signIn(page: Page) {
+  await tab(page, 'MY').click();
+  await page.getByRole('button', { name: '카카오로 계속하기' }).click();
+  await page.getByTestId('my-tab-user').waitFor({ timeout: 20_000 });
+}
+
+/** The backend's view of a subject's account, with its playlists and uploads. */
+async function playlistsOf(subject: string) {
+  const account = await backendAccount(subject);
+  const playlists = account.clients.playlistServiceClient;
+  return {
+    ...account,
+    async uploads(): Promise<Episode[]> {
+      const page = await account.clients.profileGatewayServiceClient.listProfileViewContents({
+        creatorId: account.user.userId,
+        queryFilter: {},
+        sortType: PlaylistQuerySortTypeDto.CREATED_AT_DESC,
+        limit: 100,
+      });
+      return page.episodes;
+    },
+    async get(playlistId: string) {
+      return playlists.getUserCreatedPlaylistById({ playlistId, episodePageLimit: 100 });
+    },
+    async own() {
+      const page = await playlists.listUserCreatedPlaylistsByUserId({
+        userId: account.user.userId,
+        pageId: 0,
+        pageSize: 100,
+      });
+      return page.playlistSummaries;
+    },
+    create: (title: string, episodeIds: string[]) =>
+      playlists.createUserCreatedPlaylist({
+        title,
+        description: '함께 듣고 싶은 이야기',
+        episodeIds,
+        rawHashtags: '#공유 #신고',
+      }),
+    delete: (playlistId: string) => playlists.deleteUserCreatedPlaylist({ playlistId }),
+  };
+}
+
+/** Drags a row of the edit list by its handle onto the top of another row, with the mouse. */
+async function dragRow(page: Page, fromId: string, toId: string) {
+  const handle = page.getByTestId(`playlist_modify_${fromId}`).getByLabel('순서 바꾸기');
+  const from = (await handle.boundingBox())!;
+  const target = (await page.getByTestId(`playlist_modify_${toId}`).boundingBox())!;
+  const x = from.x + from.width / 2;
+  const startY = from.y + from.height / 2;
+  const endY = target.y + 8;
+  await page.mouse.move(x, startY);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, startY + ((endY - startY) * step) / 20);
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+describe('playlists in the browser', () => {
+  const browser = useBrowser();
+
+  it('a creator makes a playlist of three own episodes in order, plays it, and edits it', async () => {
+    const creator = await playlistsOf('creator1');
+    const uploads = await creator.uploads();
+    const [first, second, third, fourth] = [uploads[2], uploads[0], uploads[4], uploads[3]];
+    const page = await (await browser.openContext()).newPage();
+    const events = watchCollector(page);
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await signInAs(page, 'creator1');
+    await page.goto(browser.url('/'));
+    await signIn(page);
+    await saveScreenshot(page, 'playlist-01-my-tab');
+
+    await startCreation(page);
+    await text(page, '이야기 선택').waitFor();
+    const row = (id: string) => page.getByTestId(`add_playlist_episode_${id}`);
+    await row(first.episodeId).waitFor();
+    for (const episode of [first, second, third]) {
+      await row(episode.episodeId).getByRole('button').first().click();
+    }
+    await row(fourth.episodeId).getByRole('button').first().click();
+    await row(fourth.episodeId).getByRole('button').first().click();
+    for (const [episode, n] of [
+      [first, '1'],
+      [second, '2'],
+      [third, '3'],
+    ] as const) {
+      await expect(
+        row(episode.episodeId).getByTestId('selection_order').textContent(),
+      ).resolves.toBe(n);
+    }
+    expect(await row(fourth.episodeId).getByTestId('selection_order').count()).toBe(0);
+    await text(page, '3개').waitFor();
+    await saveScreenshot(page, 'playlist-02-picked');
+
+    await button(page, '다음').click();
+    await text(page, '재생목록 추가').waitFor();
+    await page.getByPlaceholder('제목을 입력해주세요').fill('출근길에 듣는 이야기');
+    await page.getByPlaceholder('설명을 입력해주세요').fill('아침 지하철에서 듣기 좋은 이야기');
+    await page.getByPlaceholder('#태그추가').fill('#출근 #아침');
+    await saveScreenshot(page, 'playlist-03-details');
+    await button(page, '완료').click();
+
+    await text(page, '재생목록이 추가되었습니다.').waitFor();
+    await expect(titleText(page).textContent()).resolves.toBe('출근길에 듣는 이야기');
+    await text(page, '#출근 #아침').waitFor();
+    await text(page, '3개').waitFor();
+    expect(await cardIds(page)).toEqual([first, second, third].map((e) => e.episodeId));
+    await saveScreenshot(page, 'playlist-04-created');
+    const made = (await creator.own()).find((p) => p.title === '출근길에 듣는 이야기')!;
+    expect(made.episodeIds).toEqual([first, second, third].map((e) => e.episodeId));
+    const playlistId = made.playlistId;
+    try {
+      // Play all: the player opens on the first episode, from the playlist.
+      await button(page, '전체 듣기').click();
+      await page.waitForURL(/\/player\?/);
+      const player = new URL(page.url());
+      expect(player.searchParams.get('initialEpisodeId')).toBe(first.episodeId);
+      expect(player.searchParams.get('accessFrom')).toBe('playlist');
+      await saveScreenshot(page, 'playlist-05-play-all');
+      await page.goBack();
+      await titleText(page).waitFor();
+      const playAll = await eventually(() =>
+        events.find((e) => e.log_type === 'button_tap' && e.button_name === 'play_all'),
+      );
+      expect(playAll).toMatchObject({ page_name: 'playlistHomePageRoute' });
+
+      // Edit: the last moves first, one goes, another comes, and the title changes.
+      await button(page, '더보기').click();
+      await saveScreenshot(page, 'playlist-06-owner-menu');
+      await text(page, '재생목록 편집').click();
+      await text(page, '재생목록 편집하기').waitFor();
+      await page.getByTestId(`playlist_modify_${third.episodeId}`).waitFor();
+      expect(await modifyRowIds(page)).toEqual([first, second, third].map((e) => e.episodeId));
+      await saveScreenshot(page, 'playlist-07-edit');
+      await dragRow(page, third.episodeId, first.episodeId);
+      await eventually(async () => {
+        const ids = await modifyRowIds(page);
+        return ids[0] === third.episodeId ? ids : undefined;
+      });
+      expect(await modifyRowIds(page)).toEqual([third, first, second].map((e) => e.episodeId));
+      await saveScreenshot(page, 'playlist-08-dragged');
+      await page.getByTestId(`playlist_modify_${first.episodeId}`).getByLabel('삭제').click();
+      expect(await modifyRowIds(page)).toEqual([third, second].map((e) => e.episodeId));
+
+      await page.getByRole('button', { name: '새로운 이야기 추가' }).click();
+      await text(page, '새로운 이야기 추가').last().waitFor();
+      await row(fourth.episodeId).waitFor();
+      await expect(row(third.episodeId).getByTestId('selection_order').textContent()).resolves.toBe(
+        '1',
+      );
+      await row(fourth.episodeId).getByRole('button').first().click();
+      await expect(
+        row(fourth.episodeId).getByTestId('selection_order').textContent(),
+      ).resolves.toBe('3');
+      await saveScreenshot(page, 'playlist-09-add-more');
+      await button(page, '완료').click();
+      await text(page, '재생목록 편집하기').waitFor();
+      await page.getByTestId(`playlist_modify_${fourth.episodeId}`).waitFor();
+      expect(await modifyRowIds(page)).toEqual([third, second, fourth].map((e) => e.episodeId));
+
+      const title = page.getByPlaceholder('제목을 입력해주세요');
+      await title.fill('퇴근길에 듣는 이야기');
+      await saveScreenshot(page, 'playlist-10-edited');
+      await button(page, '완료').click();
+      await text(page, '재생목록이 수정되었습니다').waitFor();
+      await eventually(async () =>
+        (await titleText(page).textContent()) === '퇴근길에 듣는 이야기' ? true : undefined,
+      );
+      expect(await cardIds(page)).toEqual([third, second, fourth].map((e) => e.episodeId));
+      await saveScreenshot(page, 'playlist-11-saved');
+      const saved = await creator.get(playlistId);
+      expect(saved.title).toBe('퇴근길에 듣는 이야기');
+      expect(saved.episodes.map((e) => e.episodeId)).toEqual(
+        [third, second, fourth].map((e) => e.episodeId),
+      );
+      const updates = await browser.backend.calls('PlaylistService/UpdateUserCreatedPlaylist');
+      expect(updates).toHaveLength(1);
+
+      // The owner deletes it after confirming; the page closes.
+      await button(page, '더보기').click();
+      await text(page, '재생목록 삭제').click();
+      await text(page, '재생목록을 삭제할까요?').waitFor();
+      await saveScreenshot(page, 'playlist-12-delete');
+      await button(page, '삭제').click();
+      await text(page, '재생목록이 삭제되었습니다.').waitFor();
+      await titleText(page).waitFor({ state: 'detached' });
+      expect((await creator.own()).some((p) => p.playlistId === playlistId)).toBe(false);
+    } finally {
+      if ((await creator.own()).some((p) => p.playlistId === playlistId)) {
+        await creator.delete(playlistId);
+      }
+    }
+    expect(consoleErrors.filter((line) => !line.includes('favicon'))).toEqual([]);
+  });
+
+  it('a listener opens a playlist from its link, shares it (the link is copied) and reports it', async () => {
+    const creator = await playlistsOf('creator1');
+    const uploads = await creator.uploads();
+    const made = await creator.create(
+      '함께 듣는 목록',
+      uploads.slice(0, 4).map((e) => e.episodeId),
+    );
+    try {
+      const context = await browser.openContext();
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: browser.url('/'),
+      });
+      const page = await context.newPage();
+      const events = watchCollector(page);
+      // The short-link service is outside; it answers with a link of our own making.
+      const shortLinkRequests: unknown[] = [];
+      await page.route('**/v1/shortLinks**', async (route) => {
+        shortLinkRequests.push(route.request().postDataJSON());
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ shortLink: 'https://lumora.page.link/pl-share' }),
+        });
+      });
+      await page.goto(browser.url(`/playlist?id=${made.id}`));
+      await titleText(page).waitFor({ timeout: 20_000 });
+      await expect(titleText(page).textContent()).resolves.toBe('함께 듣는 목록');
+      await text(page, '#공유 #신고').waitFor();
+      await text(page, '4개').waitFor();
+      await saveScreenshot(page, 'playlist-20-from-link');
+
+      await button(page, '더보기').click();
+      // Without the icon glyphs (private-use characters).
+      const items = await page.getByRole('menuitem').allTextContents();
+      expect(items.map((item) => item.replace(/\p{Co}/gu, ''))).toEqual([
+        '재생목록 공유',
+        '재생목록 신고',
+      ]);
+      await saveScreenshot(page, 'playlist-21-visitor-menu');
+      await text(page, '재생목록 공유').click();
+      await text(page, '복사되었습니다.').waitFor();
+      await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+        'https://lumora.page.link/pl-share',
+      );
+      expect(shortLinkRequests).toHaveLength(1);
+      expect(shortLinkRequests[0]).toMatchObject({
+        dynamicLinkInfo: {
+          link: expect.stringMatching(new RegExp(`/playlist\\?id=${made.id}$`)),
+          socialMetaTagInfo: { socialTitle: '함께 듣는 목록 - 루모라' },
+        },
+      });
+      await saveScreenshot(page, 'playlist-22-shared');
+
+      await button(page, '더보기').click();
+      await text(page, '재생목록 신고').click();
+      await page.getByRole('heading', { name: '재생목록 신고' }).waitFor();
+      await page.getByRole('radio').first().click();
+      await page
+        .getByPlaceholder('신고 사유에 대한 설명이 필요한 경우 작성해 주세요.')
+        .fill('광고 목록');
+      await saveScreenshot(page, 'playlist-23-report');
+      await button(page, '신고').click();
+      await text(page, '신고가 접수되었습니다.').waitFor();
+      const report = await eventually(() => events.find((e) => e.log_type === 'playlist_report'));
+      expect(report).toMatchObject({ playlist_id: made.id, reason: '광고 목록' });
+      expect(typeof report.report_type).toBe('string');
+      await saveScreenshot(page, 'playlist-24-reported');
+    } finally {
+      await creator.delete(made.id);
+    }
+  });
+});
+
+/** From the MY tab: its playlists, then the entry of a new one. */
+async function startCreation(page: Page) {
+  await page.getByRole('tab', { name: '재생목록' }).click();
+  await page.getByText('새로운 재생목록', { exact: true }).click();
+}
