@@ -154,9 +154,13 @@ describe('home tab', () => {
     const { page, events } = await openAs(HOME_VIEWER_SUBJECT);
     await homeList(page).waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('notification.dot').count()).toBe(0);
+    // The list reports what it shows as read; that report is refused here, so the account's
+    // news stays unread for the dot and the operator message below.
+    await failOnPage(page, M.read, Code.Unavailable, { times: 1 });
     await signInFromBell(page);
     // The guarded tap goes on after sign-in: the notification list.
     await page.waitForURL(/\/home\/notification/);
+    await heading(page, '알림').waitFor();
     await page.getByRole('button', { name: '뒤로' }).first().click();
     await page.getByTestId('notification.dot').waitFor();
 

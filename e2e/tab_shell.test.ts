@@ -10,12 +10,12 @@ describe('tab shell', () => {
 
   it('switches tabs and keeps each tab its own stack', async () => {
     const page = await browser.open('/home/notification');
-    await heading(page, 'NotificationPage').first().waitFor();
+    await heading(page, '알림').first().waitFor();
     await tab(page, '발견').click();
     await heading(page, '발견').waitFor();
     expect(new URL(page.url()).pathname).toBe('/discover');
     await tab(page, '홈').click();
-    await heading(page, 'NotificationPage').first().waitFor();
+    await heading(page, '알림').first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/home/notification');
     // A second tap on the active tab goes back to its first page.
     await tab(page, '홈').click();
