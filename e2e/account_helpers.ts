@@ -61,8 +61,6 @@ export async function backendAccount(subject: string) {
   const user = await auth.getCurrentUser({});
   return {
     user,
-    /** Every backend service, signed in as the account. */
-    clients: factory,
     /** The terms the account accepted ("" when none). */
     agreement: async () => (await auth.getAgreement({})).required,
     nick: async () => (await auth.getCurrentUser({})).userNick,

@@ -3,14 +3,15 @@
 // the episode, the sender's profile or the operator's message.
 import type { Page } from 'playwright-core';
 
-import { backendAccount, signInAs } from './account_helpers';
+import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
-import { NotificationTypeEnum as Kind } from '../src/shared/models/generated/common/proto_common_notification_pb';
+import { accountClient } from './profile_accounts';
 import {
   NOTIFICATION_JOURNEY_KINDS,
   NOTIFICATION_READER_SUBJECT,
-} from '../local-backend/seed/seed_notification_journeys';
+} from '../local-backend/seed/seed_playlist_journeys';
+import { NotificationTypeEnum as Kind } from '../src/shared/models/generated/common/proto_common_notification_pb';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const rows = (page: Page) => page.locator('[data-testid^="notification.n-journey"]:visible');
@@ -22,9 +23,10 @@ describe('the notification list in the browser', () => {
   const browser = useBrowser();
 
   it('lists the notifications, reads them on the backend, and opens each one’s episode, profile or message', async () => {
-    const reader = await backendAccount(NOTIFICATION_READER_SUBJECT);
-    const notifications = reader.clients.notificationServiceClient;
-    const before = (await notifications.listNotifications({})).notifications;
+    const { repositories } = await accountClient(NOTIFICATION_READER_SUBJECT);
+    const list = async () =>
+      (await repositories.notification.fetchNotifications(null))!.notifications;
+    const before = await list();
     expect(before.map((n) => n.isChecked)).toEqual(
       NOTIFICATION_JOURNEY_KINDS.map((_, i) => i >= 4),
     );
@@ -35,7 +37,7 @@ describe('the notification list in the browser', () => {
     await page.goto(browser.url('/'));
     await tab(page, 'MY').click();
     await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-    await page.getByTestId('my-tab-user').waitFor({ timeout: 20_000 });
+    await page.getByTestId('profile_nick').waitFor({ timeout: 20_000 });
     await tab(page, '홈').click();
     await page.getByRole('button', { name: '알림, 새 알림 있음' }).click();
     await page.getByRole('heading', { name: '알림', exact: true }).waitFor();
@@ -47,7 +49,7 @@ describe('the notification list in the browser', () => {
     const reads = await browser.backend.calls('NotificationService/CheckReadNotifications');
     expect(reads).toHaveLength(1);
     expect(reads[0].request).toEqual({ notificationIds: before.map((n) => n.id) });
-    const after = (await notifications.listNotifications({})).notifications;
+    const after = await list();
     expect(after.every((n) => n.isChecked)).toBe(true);
     // The ones that were new still stand out on this visit.
     const selected = await rows(page).evaluateAll((nodes) =>
@@ -82,6 +84,7 @@ describe('the notification list in the browser', () => {
     const sheet = page.getByTestId('admin_message_modal.header');
     await sheet.waitFor();
     await expect(sheet.textContent()).resolves.toContain('여름밤 공포 특집 이벤트');
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'notification-04-admin-message');
     await page.getByText('닫기', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -98,7 +101,7 @@ describe('the notification list in the browser', () => {
     await page.goto(browser.url('/'));
     await tab(page, 'MY').click();
     await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-    await page.getByTestId('my-tab-user').waitFor({ timeout: 20_000 });
+    await page.getByTestId('profile_nick').waitFor({ timeout: 20_000 });
     await browser.backend.delay('NotificationService/ListNotifications', 2500, { times: 1 });
     await browser.backend.fail('NotificationService/ListNotifications', 'unavailable', {
       times: 1,

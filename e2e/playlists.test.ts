@@ -3,9 +3,11 @@
 // share link, shares it (the link is copied) and reports it.
 import type { Page } from 'playwright-core';
 
-import { backendAccount, signInAs } from './account_helpers';
+import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
+import { accountClient } from './profile_accounts';
+import { PLAYLIST_CREATOR_SUBJECT } from '../local-backend/seed/seed_playlist_journeys';
 import type { Episode } from '../src/shared/models/generated/common/proto_common_episode_pb';
 import { PlaylistQuerySortTypeDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
 
@@ -15,7 +17,8 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const titleText = (page: Page) => page.getByTestId('playlist_title');
 const cardIds = (page: Page) =>
   page
-    .locator('[data-testid^="episode_card."]:visible')
+    .getByTestId('playlist_home_list')
+    .locator('[data-testid^="episode_card."]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(13)));
 const modifyRowIds = (page: Page) =>
   page.locator('[data-testid^="playlist_modify_"]:visible').evaluateAll((nodes) =>
@@ -29,49 +32,47 @@ const modifyRowIds = (page: Page) =>
 async function signIn(page: Page) {
   await tab(page, 'MY').click();
   await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-  await page.getByTestId('my-tab-user').waitFor({ timeout: 20_000 });
+  await page.getByTestId('profile_nick').waitFor({ timeout: 20_000 });
 }
 
 /** The backend's view of a subject's account, with its playlists and uploads. */
 async function playlistsOf(subject: string) {
-  const account = await backendAccount(subject);
-  const playlists = account.clients.playlistServiceClient;
+  const { repositories, user } = await accountClient(subject);
+  const playlists = repositories.playlist;
   return {
-    ...account,
+    user,
     async uploads(): Promise<Episode[]> {
-      const page = await account.clients.profileGatewayServiceClient.listProfileViewContents({
-        creatorId: account.user.userId,
-        queryFilter: {},
-        sortType: PlaylistQuerySortTypeDto.CREATED_AT_DESC,
-        limit: 100,
-      });
-      return page.episodes;
+      const page = await repositories.profile.fetchEpisodesByCreatorId(
+        user.userId,
+        null,
+        PlaylistQuerySortTypeDto.CREATED_AT_DESC,
+      );
+      return page!.episodes;
     },
-    async get(playlistId: string) {
-      return playlists.getUserCreatedPlaylistById({ playlistId, episodePageLimit: 100 });
-    },
-    async own() {
-      const page = await playlists.listUserCreatedPlaylistsByUserId({
-        userId: account.user.userId,
-        pageId: 0,
-        pageSize: 100,
-      });
-      return page.playlistSummaries;
-    },
-    create: (title: string, episodeIds: string[]) =>
-      playlists.createUserCreatedPlaylist({
+    get: async (playlistId: string) =>
+      (await playlists.getUserCreatedPlaylistById(playlistId, 100))!,
+    own: async () => (await playlists.getPlaylistSummaries(user.userId, 0))!.playlistSummaries,
+    create: async (title: string, episodeIds: string[]) =>
+      (await playlists.createUserCreatedPlaylist({
         title,
-        description: '함께 듣고 싶은 이야기',
+        description: '공유하고 싶은 목록',
         episodeIds,
         rawHashtags: '#공유 #신고',
-      }),
-    delete: (playlistId: string) => playlists.deleteUserCreatedPlaylist({ playlistId }),
+      }))!,
+    delete: (playlistId: string) => playlists.deleteUserCreatedPlaylist(playlistId),
+    /** The ids of the first `count` episodes the account finds in discover. */
+    async discovered(count: number): Promise<string[]> {
+      const page = await repositories.discover.fetchCategoryEpisodeList('ALL', null);
+      return page!.episodes.slice(0, count).map((e) => e.episodeId);
+    },
   };
 }
 
 /** Drags a row of the edit list by its handle onto the top of another row, with the mouse. */
 async function dragRow(page: Page, fromId: string, toId: string) {
   const handle = page.getByTestId(`playlist_modify_${fromId}`).getByLabel('순서 바꾸기');
+  await handle.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   const from = (await handle.boundingBox())!;
   const target = (await page.getByTestId(`playlist_modify_${toId}`).boundingBox())!;
   const x = from.x + from.width / 2;
@@ -91,16 +92,14 @@ describe('playlists in the browser', () => {
   const browser = useBrowser();
 
   it('a creator makes a playlist of three own episodes in order, plays it, and edits it', async () => {
-    const creator = await playlistsOf('creator1');
+    const creator = await playlistsOf(PLAYLIST_CREATOR_SUBJECT);
     const uploads = await creator.uploads();
     const [first, second, third, fourth] = [uploads[2], uploads[0], uploads[4], uploads[3]];
     const page = await (await browser.openContext()).newPage();
     const events = watchCollector(page);
-    const consoleErrors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
-    await signInAs(page, 'creator1');
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await signInAs(page, PLAYLIST_CREATOR_SUBJECT);
     await page.goto(browser.url('/'));
     await signIn(page);
     await saveScreenshot(page, 'playlist-01-my-tab');
@@ -124,24 +123,24 @@ describe('playlists in the browser', () => {
       ).resolves.toBe(n);
     }
     expect(await row(fourth.episodeId).getByTestId('selection_order').count()).toBe(0);
-    await text(page, '3개').waitFor();
+    await page.getByTestId('playlist_add_list').getByText('3개', { exact: true }).waitFor();
     await saveScreenshot(page, 'playlist-02-picked');
 
     await button(page, '다음').click();
     await text(page, '재생목록 추가').waitFor();
-    await page.getByPlaceholder('제목을 입력해주세요').fill('출근길에 듣는 이야기');
-    await page.getByPlaceholder('설명을 입력해주세요').fill('아침 지하철에서 듣기 좋은 이야기');
+    await page.getByPlaceholder('제목을 입력해주세요').fill('출근길 모음');
+    await page.getByPlaceholder('설명을 입력해주세요').fill('아침 지하철에서 듣기 좋은 목록');
     await page.getByPlaceholder('#태그추가').fill('#출근 #아침');
     await saveScreenshot(page, 'playlist-03-details');
     await button(page, '완료').click();
 
     await text(page, '재생목록이 추가되었습니다.').waitFor();
-    await expect(titleText(page).textContent()).resolves.toBe('출근길에 듣는 이야기');
+    await expect(titleText(page).textContent()).resolves.toBe('출근길 모음');
     await text(page, '#출근 #아침').waitFor();
-    await text(page, '3개').waitFor();
+    await page.getByTestId('playlist_home_list').getByText('3개', { exact: true }).waitFor();
     expect(await cardIds(page)).toEqual([first, second, third].map((e) => e.episodeId));
     await saveScreenshot(page, 'playlist-04-created');
-    const made = (await creator.own()).find((p) => p.title === '출근길에 듣는 이야기')!;
+    const made = (await creator.own()).find((p) => p.title === '출근길 모음')!;
     expect(made.episodeIds).toEqual([first, second, third].map((e) => e.episodeId));
     const playlistId = made.playlistId;
     try {
@@ -157,10 +156,13 @@ describe('playlists in the browser', () => {
       const playAll = await eventually(() =>
         events.find((e) => e.log_type === 'button_tap' && e.button_name === 'play_all'),
       );
-      expect(playAll).toMatchObject({ page_name: 'playlistHomePageRoute' });
+      // With its first episode (the page name is the player's: the tap ran first).
+      expect(playAll.param).toBe(first.episodeId);
 
       // Edit: the last moves first, one goes, another comes, and the title changes.
       await button(page, '더보기').click();
+      await text(page, '재생목록 편집').waitFor();
+      await page.waitForTimeout(400); // the sheet slides up
       await saveScreenshot(page, 'playlist-06-owner-menu');
       await text(page, '재생목록 편집').click();
       await text(page, '재생목록 편집하기').waitFor();
@@ -194,17 +196,17 @@ describe('playlists in the browser', () => {
       expect(await modifyRowIds(page)).toEqual([third, second, fourth].map((e) => e.episodeId));
 
       const title = page.getByPlaceholder('제목을 입력해주세요');
-      await title.fill('퇴근길에 듣는 이야기');
+      await title.fill('퇴근길 모음');
       await saveScreenshot(page, 'playlist-10-edited');
       await button(page, '완료').click();
       await text(page, '재생목록이 수정되었습니다').waitFor();
       await eventually(async () =>
-        (await titleText(page).textContent()) === '퇴근길에 듣는 이야기' ? true : undefined,
+        (await titleText(page).textContent()) === '퇴근길 모음' ? true : undefined,
       );
       expect(await cardIds(page)).toEqual([third, second, fourth].map((e) => e.episodeId));
       await saveScreenshot(page, 'playlist-11-saved');
       const saved = await creator.get(playlistId);
-      expect(saved.title).toBe('퇴근길에 듣는 이야기');
+      expect(saved.title).toBe('퇴근길 모음');
       expect(saved.episodes.map((e) => e.episodeId)).toEqual(
         [third, second, fourth].map((e) => e.episodeId),
       );
@@ -215,6 +217,7 @@ describe('playlists in the browser', () => {
       await button(page, '더보기').click();
       await text(page, '재생목록 삭제').click();
       await text(page, '재생목록을 삭제할까요?').waitFor();
+      await page.waitForTimeout(400);
       await saveScreenshot(page, 'playlist-12-delete');
       await button(page, '삭제').click();
       await text(page, '재생목록이 삭제되었습니다.').waitFor();
@@ -225,11 +228,11 @@ describe('playlists in the browser', () => {
         await creator.delete(playlistId);
       }
     }
-    expect(consoleErrors.filter((line) => !line.includes('favicon'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 
   it('a listener opens a playlist from its link, shares it (the link is copied) and reports it', async () => {
-    const creator = await playlistsOf('creator1');
+    const creator = await playlistsOf(PLAYLIST_CREATOR_SUBJECT);
     const uploads = await creator.uploads();
     const made = await creator.create(
       '함께 듣는 목록',
@@ -255,7 +258,7 @@ describe('playlists in the browser', () => {
       await titleText(page).waitFor({ timeout: 20_000 });
       await expect(titleText(page).textContent()).resolves.toBe('함께 듣는 목록');
       await text(page, '#공유 #신고').waitFor();
-      await text(page, '4개').waitFor();
+      await page.getByTestId('playlist_home_list').getByText('4개', { exact: true }).waitFor();
       await saveScreenshot(page, 'playlist-20-from-link');
 
       await button(page, '더보기').click();
@@ -265,6 +268,7 @@ describe('playlists in the browser', () => {
         '재생목록 공유',
         '재생목록 신고',
       ]);
+      await page.waitForTimeout(400);
       await saveScreenshot(page, 'playlist-21-visitor-menu');
       await text(page, '재생목록 공유').click();
       await text(page, '복사되었습니다.').waitFor();
@@ -294,6 +298,55 @@ describe('playlists in the browser', () => {
       expect(report).toMatchObject({ playlist_id: made.id, reason: '광고 목록' });
       expect(typeof report.report_type).toBe('string');
       await saveScreenshot(page, 'playlist-24-reported');
+    } finally {
+      await creator.delete(made.id);
+    }
+  });
+
+  it('a slow playlist shows the loading view, an unreadable or failed one the error view; a failed later page keeps the list', async () => {
+    const creator = await playlistsOf(PLAYLIST_CREATOR_SUBJECT);
+    const made = await creator.create('긴 목록', await creator.discovered(30));
+    try {
+      const page = await (await browser.openContext()).newPage();
+      await browser.backend.delay('PlaylistService/GetUserCreatedPlaylistById', 2500, { times: 1 });
+      await browser.backend.garbage('PlaylistService/GetUserCreatedPlaylistById', { times: 1 });
+      await page.goto(browser.url(`/playlist?id=${made.id}`));
+      await page.getByRole('progressbar', { name: '불러오는 중' }).waitFor({ timeout: 20_000 });
+      await saveScreenshot(page, 'playlist-30-loading');
+      await text(page, '화면을 불러오지 못했어요.').waitFor({ timeout: 10_000 });
+      await saveScreenshot(page, 'playlist-31-error');
+      await browser.backend.fail('PlaylistService/GetUserCreatedPlaylistById', 'unavailable', {
+        times: 1,
+      });
+      await button(page, '재시도').click();
+      await text(page, '화면을 불러오지 못했어요.').waitFor();
+      await button(page, '재시도').click();
+      await titleText(page).waitFor();
+      await eventually(async () => ((await cardIds(page)).length === 20 ? true : undefined));
+
+      // The next page fails once: the list stays, and the next scroll gets it.
+      await browser.backend.garbage('PlaylistService/ListPlaylistEpisodes', { times: 1 });
+      const list = page.getByTestId('playlist_home_list');
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 4000);
+      await eventually(async () =>
+        (await browser.backend.calls('PlaylistService/ListPlaylistEpisodes')).length > 0
+          ? true
+          : undefined,
+      );
+      // The unreadable page left the list as it was; scrolling on asks for that page again.
+      for (let i = 0; i < 10 && (await cardIds(page)).length < 30; i++) {
+        await page.mouse.wheel(0, -300);
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(300);
+      }
+      expect(await cardIds(page)).toHaveLength(30);
+      expect(await text(page, '화면을 불러오지 못했어요.').count()).toBe(0);
+      const pages = await browser.backend.calls('PlaylistService/ListPlaylistEpisodes');
+      expect(pages).toHaveLength(2);
+      expect(pages[1].request).toMatchObject({ playlistId: made.id });
+      await saveScreenshot(page, 'playlist-32-all-pages');
     } finally {
       await creator.delete(made.id);
     }

@@ -6,7 +6,7 @@ import { seedEpisodes } from './seed_episodes';
 import { seedFeatures } from './seed_features';
 import { seedFollowJourneyAccounts } from './seed_follow_journeys';
 import { seedJourneyAccounts } from './seed_journeys';
-import { seedNotificationJourneyAccount } from './seed_notification_journeys';
+import { seedPlaylistJourneyAccounts } from './seed_playlist_journeys';
 import { seedShortClips } from './seed_short_clips';
 import { DAY_MS, seedPeople } from './seed_users';
 import { BackendState } from '../state/backend_state';
@@ -27,6 +27,6 @@ export function seedState(now: () => number): BackendState {
   seedShortClips(state); // after the random draws, so the other seeded ids stay as they were
   seedFollowJourneyAccounts(state, people);
   seedJourneyAccounts(state, people);
-  seedNotificationJourneyAccount(state, people);
+  seedPlaylistJourneyAccounts(state, people);
   return state;
 }

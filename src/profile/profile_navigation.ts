@@ -1,6 +1,7 @@
 // Where the profile screens lead: the edit flow, the follow lists, the settings, the playlist
 // creation flow and a playlist, each on the router the Parts name.
 import { Tokens, locator } from '@/locator';
+import { startPlaylistCreation } from '@/playlist/playlist_creation';
 import type { AppRouter } from '@/routers/app_router';
 import { gotoPlaylistPage, gotoSettings } from '@/routers/app_router_extension';
 import { routeValue, type RouteValue } from '@/routers/route_values';
@@ -41,30 +42,12 @@ export function openSettings(userId: string): Promise<void> {
 
 /**
  * The creation of a new playlist: choosing episodes ("이야기 선택", "다음"), then its details.
- * Resolves when the flow has closed.
+ * True when it ended with a new playlist.
  */
-export function openPlaylistCreation(): Promise<void> {
-  const router = appRouter();
-  return router.push(
-    routeValue('PlaylistPageRoute', {
-      children: [
-        routeValue('PlaylistAddPageRoute', {
-          originEpisodes: [],
-          buttonName: '다음',
-          appBarTitle: '이야기 선택',
-          onButtonTap: async () => {
-            await router.push(
-              routeValue('PlaylistPageRoute', {
-                children: [routeValue('PlaylistAddDetailPageRoute')],
-              }),
-            );
-          },
-        }),
-      ],
-    }),
-  );
+export function openPlaylistCreation(): Promise<boolean> {
+  return startPlaylistCreation(appRouter());
 }
 
-export function openPlaylist(playlistId: string, onRefresh: () => void): Promise<void> {
-  return gotoPlaylistPage(appRouter(), playlistId, { onRefresh });
+export async function openPlaylist(playlistId: string, onRefresh: () => void): Promise<void> {
+  await gotoPlaylistPage(appRouter(), playlistId, { onRefresh });
 }

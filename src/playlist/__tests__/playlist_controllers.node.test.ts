@@ -327,4 +327,63 @@ describe('the playlist controllers over the local backend', () => {
       expect(ids((await stored(playlist.id)).episodes)).toEqual(ids([b, c]));
     });
   });
+
+  describe('each write under each fault', () => {
+    type Fault = 'error' | 'garbage' | 'delay';
+    const inject = (method: string, fault: Fault) => {
+      if (fault === 'error')
+        env.backend.faults.fail(method, Code.Unavailable, 'down', { times: 1 });
+      else if (fault === 'garbage') env.backend.faults.garbage(method, { times: 1 });
+      else env.backend.faults.delay(method, 1500, { times: 1 });
+    };
+    const faults: Fault[] = ['error', 'garbage', 'delay'];
+
+    it.each(faults)(
+      'creating, %s: success only when the backend made it, the picks kept',
+      async (fault) => {
+        const controller = track(new PlaylistAddController(owner.repositories.playlist));
+        controller.addEpisode({ episodeId: pool[1] } as Episode);
+        inject(CREATE, fault);
+        const created = await controller.createNewPlaylist({
+          title: '결과',
+          description: '',
+          tag: '',
+        });
+        expect(created !== null).toBe(fault === 'delay');
+        expect(ids(controller.state)).toEqual([pool[1]]);
+      },
+    );
+
+    it.each(faults)(
+      'saving, %s: true only when the backend took it, the edits kept',
+      async (fault) => {
+        const playlist = await ownPlaylist(3);
+        const controller = track(
+          new PlaylistModifyController(owner.repositories.playlist, playlist.id),
+        );
+        const state = await stateWhere(controller, notLoading);
+        if (state.kind !== 'data') throw new Error();
+        controller.reorderEpisode(0, 3);
+        const edited = controller.state;
+        inject(UPDATE, fault);
+        await expect(
+          controller.updatePlaylist({ title: '바뀐', description: '', tag: '' }),
+        ).resolves.toBe(fault === 'delay');
+        expect(controller.state).toBe(edited);
+      },
+    );
+
+    it.each(faults)('deleting, %s: true only when the backend deleted it', async (fault) => {
+      const playlist = await ownPlaylist(1);
+      const controller = track(
+        new PlaylistHomeController(
+          playlist.id,
+          owner.repositories.playlist,
+          owner.repositories.profile,
+        ),
+      );
+      inject(DELETE, fault);
+      await expect(controller.deletePlaylist()).resolves.toBe(fault === 'delay');
+    });
+  });
 });

@@ -232,7 +232,11 @@ function ProfileBody({ userId, userDisplayId, isMyTab, scrollController }: Profi
               state={playlistState}
               isMyTab={isMyTab}
               onRetry={playlists.reload}
-              onCreate={() => void openPlaylistCreation().then(() => playlists.reload())}
+              onCreate={() =>
+                void openPlaylistCreation().then((created) => {
+                  if (created) void playlists.reload();
+                })
+              }
             />
           )}
         </>

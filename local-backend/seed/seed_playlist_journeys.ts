@@ -1,10 +1,14 @@
-// The account of the notification-list journeys: one notification of every kind, the newest
-// unread. Its own account, so that reading the list marks nothing read for other tests. Seeded
-// after the rest without drawing from the shared PRNG, so every other seeded id stays the same.
+// Accounts of the playlist and notification journeys, so that what they make, change or read
+// disturbs no other test: a sign-in name for a seeded creator whose playlists no other test
+// counts, and a reader with one notification of every kind, the newest unread. Seeded after
+// the rest without drawing from the shared PRNG, so every other seeded id stays the same.
 import { blankUser, CURRENT_TERMS, DAY_MS, type SeededPeople } from './seed_users';
 import { NotificationTypeEnum as Kind } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import type { BackendState } from '../state/backend_state';
 
+/** Signs in as the seeded creator "라디오키드", with uploads of their own. */
+export const PLAYLIST_CREATOR_SUBJECT = 'playlist-creator';
+const PLAYLIST_CREATOR_DISPLAY_ID = 'radiokid';
 export const NOTIFICATION_READER_SUBJECT = 'notification-reader';
 /** The kinds in the order the list shows them, newest first; the first four are unread. */
 export const NOTIFICATION_JOURNEY_KINDS: readonly Kind[] = [
@@ -23,7 +27,10 @@ export const NOTIFICATION_JOURNEY_KINDS: readonly Kind[] = [
 const UNREAD = 4;
 const HOUR_MS = 3_600_000;
 
-export function seedNotificationJourneyAccount(state: BackendState, people: SeededPeople): void {
+export function seedPlaylistJourneyAccounts(state: BackendState, people: SeededPeople): void {
+  const creator = people.creators.find((c) => c.displayId === PLAYLIST_CREATOR_DISPLAY_ID)!;
+  state.subjects.set(PLAYLIST_CREATOR_SUBJECT, creator.userId);
+
   const reader = {
     ...blankUser('notificationreader00000001', state.seededAt - 90 * DAY_MS),
     nick: '알림읽는사람',
