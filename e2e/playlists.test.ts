@@ -144,6 +144,14 @@ describe('playlists in the browser', () => {
     expect(made.episodeIds).toEqual([first, second, third].map((e) => e.episodeId));
     const playlistId = made.playlistId;
     try {
+      // Shown on the MY tab, which reloaded its playlists; opened again from there.
+      await page.getByRole('button', { name: '뒤로' }).first().click();
+      const card = page.getByTestId(`playlist_card.${playlistId}`);
+      await card.waitFor();
+      await saveScreenshot(page, 'playlist-04b-on-my-tab');
+      await card.click();
+      await titleText(page).waitFor();
+
       // Play all: the player opens on the first episode, from the playlist.
       await button(page, '전체 듣기').click();
       await page.waitForURL(/\/player\?/);

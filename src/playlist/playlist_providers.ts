@@ -1,10 +1,9 @@
 // The playlist screens' controllers: one per playlist and viewer for the playlist page, one
-// per playlist for the edit page, the picked episodes of the flow that is open, and the
-// signed-in user's uploads to pick from. Each is disposed when no screen shows it any more.
+// per playlist for the edit page, and the picked episodes of the flow that is open. Each is
+// disposed when no screen shows it any more.
 import { Tokens, locator } from '@/locator';
 import { family, provider } from '@/shared/controller/provider_container';
 
-import { OwnEpisodesController } from './controller/own_episodes_controller';
 import { PlaylistAddController } from './controller/playlist_add_controller';
 import { PlaylistHomeController } from './controller/playlist_home_controller';
 import { PlaylistModifyController } from './controller/playlist_modify_controller';
@@ -37,10 +36,4 @@ export const playlistAddControllerProvider = provider(
   'playlistAddControllerProvider',
   () => new PlaylistAddController(locator.get(Tokens.PlaylistRepository)),
   { autoDispose: true },
-);
-
-export const ownEpisodesProvider = family<string, OwnEpisodesController>(
-  'ownEpisodesProvider',
-  (_ref, userId) => new OwnEpisodesController(userId, locator.get(Tokens.ProfileRepository)),
-  { keyOf: (userId) => userId },
 );

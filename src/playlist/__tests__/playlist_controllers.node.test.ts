@@ -8,7 +8,6 @@ import { signedInClient, useLocalBackend, type Client } from '@/shared/testing/b
 import { stateWhere } from '@/shared/testing/signed_in_session';
 
 import { callToJson } from '../../../local-backend/call_log';
-import { OwnEpisodesController } from '../controller/own_episodes_controller';
 import { PlaylistAddController } from '../controller/playlist_add_controller';
 import { PlaylistHomeController } from '../controller/playlist_home_controller';
 import { PlaylistModifyController } from '../controller/playlist_modify_controller';
@@ -19,7 +18,6 @@ const CREATE = 'PlaylistService/CreateUserCreatedPlaylist';
 const UPDATE = 'PlaylistService/UpdateUserCreatedPlaylist';
 const DELETE = 'PlaylistService/DeleteUserCreatedPlaylist';
 const USER = 'AuthService/GetUserInfo';
-const CREATOR_EPISODES = 'ContentsProfileViewService/ListProfileViewContents';
 
 describe('the playlist controllers over the local backend', () => {
   const env = useLocalBackend();
@@ -191,21 +189,6 @@ describe('the playlist controllers over the local backend', () => {
         controller.createNewPlaylist({ title: 't', description: '', tag: '' }),
       ).resolves.toBeNull();
       expect(ids(controller.state)).toEqual([pool[0]]);
-    });
-
-    it("offers the user's own uploads, newest first, and pages them", async () => {
-      const me = (await owner.repositories.auth.getCurrentUser())!;
-      const controller = track(new OwnEpisodesController(me.userId, owner.repositories.profile));
-      const state = await stateWhere(controller, notLoading);
-      expect(state).toMatchObject({ kind: 'data', listAtMax: true });
-      if (state.kind !== 'data') throw new Error();
-      expect(state.episodes.length).toBeGreaterThan(3);
-      expect(state.episodes.every((e) => e.creatorId === me.userId)).toBe(true);
-      expect(requests(CREATOR_EPISODES)).toEqual([
-        { creatorId: me.userId, queryFilter: {}, sortType: 'CREATED_AT_DESC', limit: 100 },
-      ]);
-      await controller.loadMore();
-      expect(requests(CREATOR_EPISODES)).toHaveLength(1);
     });
   });
 

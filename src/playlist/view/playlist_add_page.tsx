@@ -5,6 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
+import { profileHomeControllerProvider } from '@/profile/profile_providers';
 import type { PageProps } from '@/routers/placeholder_page';
 import type { PlaylistPickAction, RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
@@ -12,6 +13,7 @@ import { useControllerState, useProvider } from '@/shared/controller/provider_ho
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
 import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
+import { profileId } from '@/shared/models/profile_id';
 import { SelectableEpisodeDetailedCard } from '@/shared/widgets/episode_detailed_card';
 import { ErrorView } from '@/shared/widgets/error_view';
 import { LoadingCard } from '@/shared/widgets/loading_card';
@@ -21,8 +23,7 @@ import { useCollapsedPlayerHeight } from '@/shared/widgets/ui_kit_seams';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
-import type { OwnEpisodesState } from '../controller/own_episodes_controller';
-import { ownEpisodesProvider, playlistAddControllerProvider } from '../playlist_providers';
+import { playlistAddControllerProvider } from '../playlist_providers';
 import { PlaylistAppBar } from '../widgets/playlist_app_bar';
 
 export const NO_EPISODES_TEXT = '현재 이야기가 없습니다.';
@@ -54,12 +55,13 @@ function EpisodeChoices({
   selection: readonly Episode[];
   onToggle: (episode: Episode, taken: boolean) => void;
 }) {
-  const source = useProvider(ownEpisodesProvider(userId));
-  const state: OwnEpisodesState = useControllerState(source);
+  // The signed-in user's own profile, as the MY tab shows it: the uploads to pick from.
+  const profile = useProvider(profileHomeControllerProvider(profileId(userId)));
+  const state = useControllerState(profile);
   const { height } = useScreenSize();
   const playerHeight = useCollapsedPlayerHeight();
   const listAtMax = state.kind === 'data' ? state.listAtMax : true;
-  const scroll = useInfiniteScroll(height, listAtMax, source.loadMore);
+  const scroll = useInfiniteScroll(height, listAtMax, profile.loadMoreEpisodes);
   const attach = useCallback((list: FlatList<Episode> | null) => scroll.attach(list), [scroll]);
   // The numbers: the playlist's episodes first, then the picks in the order picked.
   const order = useMemo(() => {
@@ -69,7 +71,8 @@ function EpisodeChoices({
 
   if (state.kind === 'loading') return <LoadingView />;
   if (state.kind === 'error') return <ErrorView />;
-  if (state.episodes.length === 0) {
+  const episodes = state.playlist.episodes;
+  if (episodes.length === 0) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Text style={textStyle(16, 400, 1.5, TessalyColors.neutral.shade600)}>
@@ -83,7 +86,7 @@ function EpisodeChoices({
       testID="playlist_add_list"
       ref={attach}
       {...scroll.scrollProps}
-      data={state.episodes}
+      data={episodes}
       keyExtractor={(episode) => `add_playlist_episode_${episode.episodeId}`}
       extraData={order}
       ListHeaderComponent={
