@@ -7,6 +7,7 @@ import {
   CollapsedPlayerHeight,
   CollapsiblePlayerController,
 } from './play/controllers/collapsible_player_controller';
+import { PlayerControlsController } from './play/controllers/player_controls_controller';
 import { PlayerLogger } from './play/controllers/player_logger';
 import { SearchHistoryService } from './search/services/search_history_service';
 import { PlayerService } from './shared/audio_handler/player_service';
@@ -147,3 +148,11 @@ export const searchHistoryServiceProvider = provider('searchHistoryServiceProvid
   ref.onDispose(() => service.dispose());
   return service;
 });
+
+/** The expanded player's transport controls; lives while the player screen shows. */
+export const playerControlsControllerProvider = provider(
+  'playerControlsControllerProvider',
+  (ref) =>
+    new PlayerControlsController(ref.read(playerServiceProvider), ref.read(playerLoggerProvider)),
+  { autoDispose: true },
+);

@@ -2,14 +2,40 @@
 // Callers name an icon by its asset path ("assets/icons/ic_plus.png") or its bare name.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TessalyColors, type Color } from '@/themes/tessaly_colors';
+import { textStyle } from '@/themes/text_styles';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const GLYPHS: Readonly<Record<string, GlyphName>> = {
+/** An icon whose picture is a short label (the playback speeds). */
+interface LabelGlyph {
+  readonly label: string;
+}
+
+const speed = (label: string): LabelGlyph => ({ label });
+
+const GLYPHS: Readonly<Record<string, GlyphName | LabelGlyph>> = {
   ic_heart_on: 'heart',
+  ic_heart_off: 'heart-outline',
+  ic_share: 'share-variant',
+  ic_pause: 'pause',
+  ic_play_circle: 'play-circle',
+  ic_pause_circle: 'pause-circle',
+  ic_skip_previous: 'skip-previous',
+  ic_skip_next: 'skip-next',
+  ic_skip_10s_previous: 'rewind-10',
+  ic_skip_10s_next: 'fast-forward-10',
+  ic_playspeed_100: speed('1.0x'),
+  ic_playspeed_125: speed('1.25x'),
+  ic_playspeed_150: speed('1.5x'),
+  ic_playspeed_175: speed('1.75x'),
+  ic_playspeed_200: speed('2.0x'),
+  ic_chevron_down: 'chevron-down',
+  ic_more_horizontal: 'dots-horizontal',
+  ic_person_line: 'account-outline',
+  ic_alarm: 'alarm-light-outline',
   ic_subdirectory_arrow_right: 'subdirectory-arrow-right',
   ic_comment: 'comment',
   ic_person_fill: 'account',
@@ -79,17 +105,25 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
   const name = iconName(asset);
   const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
   const glyph = GLYPHS[name] ?? 'help-circle-outline';
+  const side = Math.min(width, height);
+  const tint = color ?? TessalyColors.neutral.shade1000;
   return (
     <View
       testID={`icon.${name}`}
       style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}
       pointerEvents="none"
     >
-      <MaterialCommunityIcons
-        name={glyph}
-        size={Math.min(width, height)}
-        color={color ?? TessalyColors.neutral.shade1000}
-      />
+      {typeof glyph === 'string' ? (
+        <MaterialCommunityIcons name={glyph} size={side} color={tint} />
+      ) : (
+        <Text
+          numberOfLines={1}
+          allowFontScaling={false}
+          style={[textStyle(side * 0.5, 700, 1, tint), { textAlign: 'center' }]}
+        >
+          {glyph.label}
+        </Text>
+      )}
     </View>
   );
 }
