@@ -1,8 +1,8 @@
 // The frame shown almost all the time: the four tabs, each with its own stack, the mini
 // player over the active tab, and the bottom bar.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authServiceProvider } from './app_providers';
@@ -126,10 +126,14 @@ function TabsBar({
   state,
   isSignedIn,
   shell,
-}: BottomTabBarProps & { isSignedIn: boolean; shell: TabsPageState }) {
+  onHeight,
+}: BottomTabBarProps & {
+  isSignedIn: boolean;
+  shell: TabsPageState;
+  onHeight: (height: number) => void;
+}) {
   return (
-    <View>
-      <CollapsedPlayer />
+    <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <View
         accessibilityRole="tablist"
         style={{
@@ -179,6 +183,9 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
     return locator.get(Tokens.DynamicLink).registerDeeplinkListener();
   }, []);
 
+  // The mini-player lies over the tab's content, right above the bar; pages keep its room free.
+  const [barHeight, setBarHeight] = useState(0);
+
   if (!Outlet) return null;
   return (
     <SafeAreaView
@@ -186,9 +193,26 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
       style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}
     >
       <BaseWebFrame>
-        <Outlet
-          tabBar={(props) => <TabsBar {...props} isSignedIn={user !== null} shell={shell} />}
-        />
+        <View style={{ flex: 1 }}>
+          <Outlet
+            tabBar={(props) => (
+              <TabsBar
+                {...props}
+                isSignedIn={user !== null}
+                shell={shell}
+                onHeight={setBarHeight}
+              />
+            )}
+          />
+          {barHeight > 0 ? (
+            <View
+              pointerEvents="box-none"
+              style={[StyleSheet.absoluteFill, { bottom: barHeight, justifyContent: 'flex-end' }]}
+            >
+              <CollapsedPlayer />
+            </View>
+          ) : null}
+        </View>
       </BaseWebFrame>
     </SafeAreaView>
   );

@@ -1,9 +1,6 @@
 // The page of every route. Pages of screens that are built later show their name and
 // arguments until then.
-import { View } from 'react-native';
-
 import type { PageMap } from './app_navigator';
-import type { PageProps } from './placeholder_page';
 import { placeholderPage } from './placeholder_page';
 import { FeaturedCreatorsPage } from '../auth/view/featured_creators_page';
 import { NickCreationPage } from '../auth/view/nick_creation_page';
@@ -21,6 +18,7 @@ import { HomeTab } from '../home/view/home_tab';
 import { NotificationSettingsPage } from '../my/view/notification_settings_page';
 import { SettingsPage } from '../my/view/settings_page';
 import { NotificationPage } from '../notification/view/notification_page';
+import { EmptyPlayPage, ExpandedPlayerModal } from '../play/view/expanded_player_modal';
 import { PlaylistAddDetailPage } from '../playlist/view/playlist_add_detail_page';
 import { NewPlaylistAddPage, PlaylistAddMorePage } from '../playlist/view/playlist_add_page';
 import { PlaylistHomePage } from '../playlist/view/playlist_home_page';
@@ -28,13 +26,7 @@ import { PlaylistModifyPage } from '../playlist/view/playlist_modify_page';
 import { PROFILE_PAGES } from '../profile/profile_pages';
 import { SEARCH_PAGES } from '../search/view/search_pages';
 import { TabsPage } from '../tabs_page';
-import { TessalyColors } from '../themes/tessaly_colors';
 import { WebViewPage } from '../webview/web_view_page';
-
-/** The player sheet's host: its nested stack over a dark box while that stack is empty. */
-function EmptyPlayPage({ outlet }: PageProps) {
-  return <View style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade700 }}>{outlet}</View>;
-}
 
 export const PAGES: PageMap = {
   TabsPageRouter: TabsPage,
@@ -51,7 +43,7 @@ export const PAGES: PageMap = {
   ...SEARCH_PAGES,
   ...PROFILE_PAGES,
   ExpandedPlayerRouter: EmptyPlayPage,
-  ExpandedPlayerModalRoute: placeholderPage('ExpandedPlayerModal', 'ExpandedPlayerModalRoute'),
+  ExpandedPlayerModalRoute: ExpandedPlayerModal,
   CommentsModalRoute: placeholderPage('CommentsModal', 'CommentsModalRoute'),
   RepliesModalRoute: placeholderPage('RepliesModal', 'RepliesModalRoute'),
   SignUpPageRouter: SignUpPage,

@@ -32,7 +32,12 @@ export interface RouteArgsMap {
   SearchCreatorResultPageRoute: { tabName: string };
   SearchPlaylistResultPageRoute: { tabName: string };
   DiscoverTabRoute: { id?: string };
-  ExpandedPlayerModalRoute: { initialEpisodeId: string; playlist: PlaylistDto; accessFrom: string };
+  /** Without a playlist (an address alone) the player plays the episode's link playlist. */
+  ExpandedPlayerModalRoute: {
+    initialEpisodeId: string;
+    playlist?: PlaylistDto;
+    accessFrom: string;
+  };
   CommentsModalRoute: { episodeId: string; openCommentInputField?: boolean };
   RepliesModalRoute: { comment: Comment; shouldOpenCommentKeyboard?: boolean };
   SignUpPageRouter: {
@@ -130,7 +135,11 @@ export const ARG_FIELDS: { readonly [N in RouteWithArgs]: readonly ArgField[] } 
   SearchCreatorResultPageRoute: tabName,
   SearchPlaylistResultPageRoute: tabName,
   DiscoverTabRoute: [text('id', false)],
-  ExpandedPlayerModalRoute: [text('initialEpisodeId'), value('playlist'), text('accessFrom')],
+  ExpandedPlayerModalRoute: [
+    text('initialEpisodeId'),
+    value('playlist', false),
+    text('accessFrom'),
+  ],
   CommentsModalRoute: [text('episodeId'), flag('openCommentInputField', false)],
   RepliesModalRoute: [value('comment'), flag('shouldOpenCommentKeyboard', false)],
   SignUpPageRouter: [

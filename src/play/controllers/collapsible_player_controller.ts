@@ -280,9 +280,10 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
     const episode = fetched.episode;
     const queue = this.playerService.currentQueue;
     const shareLinkStream = new ReplaySubject<string>(1);
+    // A link that cannot be made ends the stream with the failure, so a share can say so.
     this.deps.shareLink(episode).then(
       (link) => shareLinkStream.next(link),
-      () => {}, // no link, no share
+      (error: unknown) => shareLinkStream.error(error),
     );
     const data: CollapsiblePlayerData = Object.freeze({
       kind: 'data',

@@ -9,7 +9,7 @@ import type { PlaylistDto } from '../../shared/models/generated/common/proto_com
 export interface CollapsiblePlayerData {
   readonly kind: 'data';
   readonly episode: Episode;
-  /** The episode's share link once it is made (replays it to late listeners). */
+  /** The episode's share link once it is made (replays it to late listeners); fails when it cannot be. */
   readonly shareLinkStream: Observable<string>;
   readonly isPlaying: boolean;
   /** The current playlist when the data was built. */

@@ -1,53 +1,102 @@
-// The mini player bar over the active tab. It shows only while an episode is loaded.
+// The mini-player: a 62-high frosted bar with the current episode, play/pause and a close
+// button that empties the player; a tap elsewhere opens the full player. Drawn only while the
+// player shows an episode (its room is kept during loading too, by the pages themselves).
 import { Text, View } from 'react-native';
 
-import { playerServiceProvider } from '../../app_providers';
-import { Tokens, locator } from '../../locator';
-import { gotoPlayer } from '../../routers/app_router_extension';
-import type { PlayerService } from '../../shared/audio_handler/player_service';
-import { useObservedValue, useProvider } from '../../shared/controller/provider_hooks';
-import type { Episode } from '../../shared/models/generated/common/proto_common_episode_pb';
+import { collapsiblePlayerControllerProvider } from '../../app_providers';
+import { useController } from '../../shared/controller/provider_hooks';
+import { lightVibrantColor } from '../../shared/extensions/color_palette_extension';
+import { useScreenSize } from '../../shared/hooks/use_screen_size';
+import { appNavigation } from '../../shared/services/app_services';
+import { AppIcon } from '../../shared/widgets/app_icon';
 import { BaseInkWell } from '../../shared/widgets/base_inkwell';
+import { ColoredLoadingImage } from '../../shared/widgets/colored_loading_image';
+import { MarqueeText } from '../../shared/widgets/marquee_text';
 import { COLLAPSED_PLAYER_HEIGHT } from '../../shared/widgets/ui_kit_seams';
-import { TessalyColors } from '../../themes/tessaly_colors';
+import { TessalyColors, withOpacity } from '../../themes/tessaly_colors';
 import { textStyle } from '../../themes/text_styles';
+import type { CollapsiblePlayerController } from '../controllers/collapsible_player_controller';
+import type { CollapsiblePlayerState } from '../models/collapsible_player_state';
+import { BlurredContainer } from '../widgets/blurred_container';
 
-/** The episode the player holds, or null; re-renders when it changes. */
-export function useCurrentEpisode(player: PlayerService): Episode | null {
-  return useObservedValue(player.currentEpisodeStream, () => player.currentEpisode);
-}
+export const COLLAPSED_PLAYER_ACCESS_SOURCE = 'collapsed_player';
+/** What the title leaves of the screen width: picture, buttons and gaps. */
+const TITLE_WIDTH_INSET = 172;
+const THUMBNAIL_SIDE = 42;
+const TINT_OPACITY = 0.72;
+
+const TITLE_STYLE = textStyle(14, 600, 1.43, TessalyColors.neutral.shade1000);
 
 export function CollapsedPlayer() {
-  const player = useProvider(playerServiceProvider);
-  const episode = useCurrentEpisode(player);
-  if (!episode) return null;
+  const [controller, state] = useController<CollapsiblePlayerState, CollapsiblePlayerController>(
+    collapsiblePlayerControllerProvider,
+  );
+  const { width } = useScreenSize();
+  if (state.kind !== 'data') return null;
+  const { episode, isPlaying, playlist } = state;
+  const tint = lightVibrantColor(episode.thumbnailColorPalette);
   return (
     <BaseInkWell
-      logName="collapsed_player"
+      testID="collapsed_player"
+      logName="open_player"
+      accessibilityLabel="플레이어 열기"
       onTap={() =>
-        void gotoPlayer(
-          locator.get(Tokens.AppRouter),
-          episode.episodeId,
-          player.currentPlaylistDto,
-          'collapsed_player',
-        )
+        appNavigation()?.gotoPlayer(episode.episodeId, playlist, COLLAPSED_PLAYER_ACCESS_SOURCE)
       }
     >
-      <View
-        style={{
-          height: COLLAPSED_PLAYER_HEIGHT,
-          paddingHorizontal: 16,
-          justifyContent: 'center',
-          backgroundColor: TessalyColors.neutral.shade100,
-        }}
+      <BlurredContainer
+        width={width}
+        height={COLLAPSED_PLAYER_HEIGHT}
+        tint="light"
+        layerColors={[withOpacity(tint, TINT_OPACITY)]}
+        contentInset={{ horizontal: 10 }}
       >
-        <Text numberOfLines={1} style={textStyle(14, 600, 1.4, TessalyColors.neutral.shade1000)}>
-          {episode.title}
-        </Text>
-        <Text numberOfLines={1} style={textStyle(12, 400, 1.4, TessalyColors.neutral.shade600)}>
-          {episode.creatorName}
-        </Text>
-      </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <ColoredLoadingImage
+            imageUrl={episode.smallThumbnailUrl}
+            placeholderColor={tint}
+            width={THUMBNAIL_SIDE}
+            height={THUMBNAIL_SIDE}
+            borderRadius={4}
+          />
+          <View style={{ flex: 1, marginLeft: 10, marginRight: 4 }}>
+            <MarqueeText
+              text={episode.title}
+              style={TITLE_STYLE}
+              height={20}
+              width={Math.max(0, width - TITLE_WIDTH_INSET)}
+              fadeColor={tint}
+            />
+            <Text numberOfLines={1} style={textStyle(12, 400, 1.5, TessalyColors.neutral.shade700)}>
+              {episode.creatorName}
+            </Text>
+          </View>
+          <BaseInkWell
+            logName={isPlaying ? 'pause' : 'play'}
+            accessibilityLabel={isPlaying ? '일시정지' : '재생'}
+            onTap={isPlaying ? controller.pause : controller.play}
+            style={{ padding: 8 }}
+          >
+            <AppIcon
+              asset={`assets/icons/${isPlaying ? 'ic_pause' : 'ic_play'}.png`}
+              size={28}
+              color={TessalyColors.neutral.shade1000}
+            />
+          </BaseInkWell>
+          <BaseInkWell
+            logName="clear_playlist"
+            accessibilityLabel="플레이어 닫기"
+            onTap={controller.clearPlaylist}
+            style={{ padding: 8 }}
+          >
+            <AppIcon
+              asset="assets/icons/ic_cross.png"
+              size={24}
+              color={TessalyColors.neutral.shade1000}
+            />
+          </BaseInkWell>
+        </View>
+      </BlurredContainer>
     </BaseInkWell>
   );
 }

@@ -6,6 +6,7 @@ import { CollapsiblePlayerController } from '../../play/controllers/collapsible_
 import { PlayerLogger } from '../../play/controllers/player_logger';
 import { PlayerService } from '../audio_handler/player_service';
 import { AuthService } from '../auth/auth_service';
+import type { Episode } from '../models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../platform/fake_audio_engine';
 import { createMemoryPreferences, type CachedPreferences } from '../platform/preferences';
@@ -115,6 +116,8 @@ export interface ControllerRig extends PlayerRig {
 
 export interface ControllerRigOptions extends PlayerRigOptions {
   isWebBuild?: boolean;
+  /** The episode's share link; a made-up address by default. */
+  shareLink?: (episode: Episode) => Promise<string>;
 }
 
 const controllerRigs: ControllerRig[] = [];
@@ -145,7 +148,8 @@ export async function controllerRig(
     blockService,
     followService,
     analytics,
-    shareLink: async (episode) => `https://share.test/play?id=${episode.episodeId}`,
+    shareLink:
+      options.shareLink ?? (async (episode) => `https://share.test/play?id=${episode.episodeId}`),
     isWebBuild: options.isWebBuild ?? false,
   });
   const built: ControllerRig = {

@@ -55,14 +55,8 @@ function Scrim({ entry }: { entry: ModalEntry }) {
   );
 }
 
-function SheetLayer({ entry }: { entry: ModalEntry }) {
-  const { height } = useScreenSize();
-  const [offset] = useState(() => new Animated.Value(height));
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
-  }, [offset]);
-
+/** A downward drag moves `offset` and, far or fast enough, closes the entry. */
+function useDragToClose(entry: ModalEntry, offset: Animated.Value) {
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
@@ -74,6 +68,18 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
       },
     }),
   );
+  return pan;
+}
+
+function SheetLayer({ entry }: { entry: ModalEntry }) {
+  const { height } = useScreenSize();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [offset]);
+
+  const pan = useDragToClose(entry, offset);
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.sheetLayer]}>
@@ -90,6 +96,35 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
         {entry.render()}
       </Animated.View>
     </View>
+  );
+}
+
+export const PAGE_FADE_IN_MS = 150;
+
+/** A full-screen page over everything, on a clear background, fading in. */
+function PageLayer({ entry }: { entry: ModalEntry }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: entry.fadeInMs ?? PAGE_FADE_IN_MS,
+      useNativeDriver,
+    }).start();
+  }, [opacity, entry.fadeInMs]);
+  const pan = useDragToClose(entry, offset);
+  return (
+    <Animated.View
+      testID="modal.page"
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: entry.backgroundColor ?? 'transparent' },
+        { opacity, transform: [{ translateY: offset }] },
+      ]}
+      {...pan.panHandlers}
+    >
+      {entry.render()}
+    </Animated.View>
   );
 }
 
@@ -124,6 +159,17 @@ function useBackClosesTop(shown: readonly ModalEntry[], onTop: () => boolean) {
   }, [top, onTop]);
 }
 
+function Layer({ entry }: { entry: ModalEntry }) {
+  switch (entry.presentation) {
+    case 'sheet':
+      return <SheetLayer entry={entry} />;
+    case 'dialog':
+      return <DialogLayer entry={entry} />;
+    case 'page':
+      return <PageLayer entry={entry} />;
+  }
+}
+
 function ModalLayers({ shown }: { shown: readonly ModalEntry[] }) {
   if (shown.length === 0) return null;
   return (
@@ -132,11 +178,7 @@ function ModalLayers({ shown }: { shown: readonly ModalEntry[] }) {
       <FrameSize maxWidth={IS_WEB_BUILD ? WEB_FRAME_MAX_WIDTH : Number.POSITIVE_INFINITY}>
         {shown.map((entry) => (
           <ModalCloseContext.Provider key={entry.id} value={entry.close}>
-            {entry.presentation === 'sheet' ? (
-              <SheetLayer entry={entry} />
-            ) : (
-              <DialogLayer entry={entry} />
-            )}
+            <Layer entry={entry} />
           </ModalCloseContext.Provider>
         ))}
       </FrameSize>

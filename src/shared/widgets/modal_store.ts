@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 
 import type { Color } from '@/themes/tessaly_colors';
 
-export type ModalPresentation = 'sheet' | 'dialog';
+/** A sheet from the bottom, a centred dialog, or a full-screen page that fades in. */
+export type ModalPresentation = 'sheet' | 'dialog' | 'page';
 
 export interface ModalOptions {
   presentation: ModalPresentation;
@@ -15,8 +16,10 @@ export interface ModalOptions {
   isDismissible?: boolean;
   /** The system back action closes it; by default when `isDismissible`. */
   closesOnBack?: boolean;
-  /** Sheets only: a drag downwards closes it. */
+  /** Sheets and pages: a drag downwards closes it. */
   enableDrag?: boolean;
+  /** Pages only: how long it takes to fade in. */
+  fadeInMs?: number;
   backgroundColor?: Color;
   render: () => ReactNode;
 }

@@ -25,6 +25,7 @@ import {
   until,
   useIoFriendlyFakeTimers,
   type ControllerRig,
+  type ControllerRigOptions,
 } from '@/shared/testing/player_harness';
 
 import type { CollapsiblePlayerData } from '../../models/collapsible_player_state';
@@ -358,8 +359,8 @@ describe('the mini-player controller over the local backend', () => {
   });
 
   describe('actions', () => {
-    async function ready(): Promise<[ControllerRig, Episode]> {
-      const rig = await controllerRig(env.backend);
+    async function ready(options: ControllerRigOptions = {}): Promise<[ControllerRig, Episode]> {
+      const rig = await controllerRig(env.backend, options);
       const playlist = await pick(rig);
       const episode = playlist.episodes[7];
       await rig.controller.load('home', episode.episodeId, playlist);
@@ -432,6 +433,18 @@ describe('the mini-player controller over the local backend', () => {
       data(rig).shareLinkStream.subscribe((link) => links.push(link));
       await until(() => links.length === 1);
       expect(links).toEqual([`https://share.test/play?id=${episode.episodeId}`]);
+    });
+
+    it('a share link that cannot be made ends the stream with the failure', async () => {
+      const [rig] = await ready({
+        shareLink: async () => {
+          throw new Error('no short link in the answer');
+        },
+      });
+      const failures: unknown[] = [];
+      data(rig).shareLinkStream.subscribe({ error: (error) => failures.push(error) });
+      await until(() => failures.length === 1);
+      expect(String(failures[0])).toContain('no short link');
     });
   });
 
