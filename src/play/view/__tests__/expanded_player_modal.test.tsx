@@ -43,68 +43,68 @@ jest.mock('expo-status-bar', () => ({
 }));
 const mockedShare = jest.mocked(shareText);
 
-const env = useLocalBackend();
 beforeAll(() => loadIconFonts());
-// Animations and toasts run on fake timers inside the test's act; the backend answers for real.
-beforeEach(() => useIoFriendlyFakeTimers());
-afterEach(async () => {
-  unmountPlayerScreens();
-  await disposeControllerRigs();
-  jest.useRealTimers();
-  mockedShare.mockReset();
-});
-
-const GET_EPISODE = 'EpisodeService/GetEpisode';
-const COMMENTS = 'CommentService/GetCommentList';
-const requests = <T = Record<string, unknown>,>(method: string) =>
-  env.backend.calls.list(method).flatMap((c) => (c.request ? [c.request as unknown as T] : []));
-
-let subjects = 0;
-/** A listener of this test alone: nothing followed, liked or blocked by earlier tests. */
-const freshSubject = () => `player.screen.${++subjects}`;
-
-/** An editors' pick of ten episodes that grows no further. */
-async function editorsPick(rig: ControllerRig): Promise<PlaylistDto> {
-  const sections = await rig.client.repositories.home.getCurationSummaries();
-  const playlist = sections![0].playlist;
-  return create(PlaylistDtoSchema, {
-    id: playlist.id,
-    type: playlist.type,
-    title: playlist.title,
-    options: { nextFetchStrategy: NextPlaylistFetchStrategyDto.FETCH_NOTHING },
-    episodes: playlist.episodes,
-  });
-}
-
-interface Opened {
-  rig: ControllerRig;
-  screens: PlayerScreens;
-  playlist: PlaylistDto;
-  episode: Episode;
-}
-
-/** The player open on the first episode of an editors' pick, its data shown. */
-async function opened(
-  options: ControllerRigOptions & { guest?: boolean; index?: number } = {},
-): Promise<Opened> {
-  const rig = await controllerRig(env.backend, { subject: freshSubject(), ...options });
-  const screens = await mountPlayerScreens(rig, { guest: options.guest });
-  const playlist = await editorsPick(rig);
-  const episode = playlist.episodes[options.index ?? 0];
-  await screens.open(episode.episodeId, playlist);
-  await screens.shown(episode.title);
-  await act(() => settle(60)); // the follow and block lists' first load
-  return { rig, screens, playlist, episode };
-}
-
-const titleArea = () => within(screen.getByTestId('player_title_area'));
-const controls = () => within(screen.getByTestId('player_controls_card'));
-const upNext = () => within(screen.getByTestId('up_next'));
-const menuItem = (name: string) => screen.getByRole('menuitem', { name });
-const queryMenuItem = (name: string) => screen.queryByRole('menuitem', { name });
-const toast = (text: string) => screen.findByText(text);
-
 describe('the expanded player', () => {
+  const env = useLocalBackend();
+  // Animations and toasts run on fake timers inside the test's act; the backend answers for real.
+  beforeEach(() => useIoFriendlyFakeTimers());
+  afterEach(async () => {
+    unmountPlayerScreens();
+    await disposeControllerRigs();
+    jest.useRealTimers();
+    mockedShare.mockReset();
+  });
+
+  const GET_EPISODE = 'EpisodeService/GetEpisode';
+  const COMMENTS = 'CommentService/GetCommentList';
+  const requests = <T = Record<string, unknown>,>(method: string) =>
+    env.backend.calls.list(method).flatMap((c) => (c.request ? [c.request as unknown as T] : []));
+
+  let subjects = 0;
+  /** A listener of this test alone: nothing followed, liked or blocked by earlier tests. */
+  const freshSubject = () => `player.screen.${++subjects}`;
+
+  /** An editors' pick of ten episodes that grows no further. */
+  async function editorsPick(rig: ControllerRig): Promise<PlaylistDto> {
+    const sections = await rig.client.repositories.home.getCurationSummaries();
+    const playlist = sections![0].playlist;
+    return create(PlaylistDtoSchema, {
+      id: playlist.id,
+      type: playlist.type,
+      title: playlist.title,
+      options: { nextFetchStrategy: NextPlaylistFetchStrategyDto.FETCH_NOTHING },
+      episodes: playlist.episodes,
+    });
+  }
+
+  interface Opened {
+    rig: ControllerRig;
+    screens: PlayerScreens;
+    playlist: PlaylistDto;
+    episode: Episode;
+  }
+
+  /** The player open on the first episode of an editors' pick, its data shown. */
+  async function opened(
+    options: ControllerRigOptions & { guest?: boolean; index?: number } = {},
+  ): Promise<Opened> {
+    const rig = await controllerRig(env.backend, { subject: freshSubject(), ...options });
+    const screens = await mountPlayerScreens(rig, { guest: options.guest });
+    const playlist = await editorsPick(rig);
+    const episode = playlist.episodes[options.index ?? 0];
+    await screens.open(episode.episodeId, playlist);
+    await screens.shown(episode.title);
+    await act(() => settle(60)); // the follow and block lists' first load
+    return { rig, screens, playlist, episode };
+  }
+
+  const titleArea = () => within(screen.getByTestId('player_title_area'));
+  const controls = () => within(screen.getByTestId('player_controls_card'));
+  const upNext = () => within(screen.getByTestId('up_next'));
+  const menuItem = (name: string) => screen.getByRole('menuitem', { name });
+  const queryMenuItem = (name: string) => screen.queryByRole('menuitem', { name });
+  const toast = (text: string) => screen.findByText(text);
+
   describe('by the state of the player', () => {
     it('shows "로드중..." and the loading panel while the episode loads, then the episode', async () => {
       const rig = await controllerRig(env.backend, { subject: freshSubject() });
