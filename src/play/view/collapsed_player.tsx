@@ -45,6 +45,7 @@ export function CollapsedPlayer() {
       }
     >
       <BlurredContainer
+        testID="collapsed_player.panel"
         width={width}
         height={COLLAPSED_PLAYER_HEIGHT}
         tint="light"

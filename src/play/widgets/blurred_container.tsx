@@ -63,6 +63,7 @@ export function BlurredContainer({
       {layerColors.map((color, index) => (
         <View
           key={index}
+          testID={testID ? `${testID}.layer${index}` : undefined}
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, corners, { backgroundColor: color }]}
         />

@@ -139,6 +139,13 @@ const ROWS: [string, RouteName[], Record<string, unknown>, string][] = [
     '/empty-router-page',
   ],
   ['/my', ['TabsPageRouter', 'MyTabRouter', 'MyTabRoute'], {}, '/my'],
+  // An address alone opens the player (on the episode's link playlist).
+  [
+    '/player?initialEpisodeId=e1&accessFrom=url',
+    ['ExpandedPlayerRouter', 'ExpandedPlayerModalRoute'],
+    { initialEpisodeId: 'e1', accessFrom: 'url' },
+    '/player',
+  ],
   [
     '/player/comments?episodeId=e1',
     ['ExpandedPlayerRouter', 'CommentsRouter', 'CommentsModalRoute'],

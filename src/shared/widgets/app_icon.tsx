@@ -88,6 +88,11 @@ const GLYPHS: Readonly<Record<string, GlyphName | LabelGlyph>> = {
   ic_image: 'image-outline',
 };
 
+/** Whether the icon map draws this asset (anything else shows a question mark). */
+export function hasIcon(asset: string): boolean {
+  return Object.prototype.hasOwnProperty.call(GLYPHS, iconName(asset));
+}
+
 /** "assets/icons/ic_plus.png" → "ic_plus". */
 export function iconName(asset: string): string {
   return asset.slice(asset.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');

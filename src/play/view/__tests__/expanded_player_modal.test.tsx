@@ -126,6 +126,16 @@ describe('the expanded player', () => {
       expect(requests(GET_EPISODE)[0]).toMatchObject({ episodeId: episode.episodeId });
     });
 
+    it('plays an episode opened by its address alone on the episode’s link playlist', async () => {
+      const rig = await controllerRig(env.backend, { subject: freshSubject() });
+      const screens = await mountPlayerScreens(rig);
+      const episode = (await editorsPick(rig)).episodes[4];
+      await screens.open(episode.episodeId, undefined, 'url');
+      await screens.shown(episode.title);
+      expect(rig.service.currentPlaylistDto.id).toBe(`playlist.deeplink.${episode.episodeId}`);
+      expect(rig.analytics.accessFrom).toBe('url');
+    });
+
     it('says an episode that does not exist is gone, without a retry', async () => {
       const rig = await controllerRig(env.backend, { subject: freshSubject() });
       const screens = await mountPlayerScreens(rig);
@@ -403,6 +413,24 @@ describe('the expanded player', () => {
         expect(screen.getByTestId('player_title')).toHaveAccessibleName(playlist.episodes[3].title),
       );
       expect(rig.analytics.accessFrom).toBe('player');
+    });
+
+    it('says when nothing waits and the trending list is empty, keeping the autoplay switch', async () => {
+      env.backend.faults.answer('ContentsHomeViewService/GetHomeTrendingEpisodes', {
+        title: '지금 뜨는 이야기',
+        episodes: [],
+      });
+      const rig = await controllerRig(env.backend, { subject: freshSubject() });
+      const screens = await mountPlayerScreens(rig);
+      const playlist = await editorsPick(rig);
+      const only = create(PlaylistDtoSchema, { episodes: [playlist.episodes[0]] });
+      await screens.open(only.episodes[0].episodeId, only);
+      await screens.shown(only.episodes[0].title);
+      expect(upNext().getByText('재생 대기')).toBeOnTheScreen();
+      expect(upNext().getByText('재생 대기 중인 이야기가 없습니다.')).toBeOnTheScreen();
+      expect(upNext().getByRole('switch', { name: '자동재생' })).toBeChecked();
+      expect(screen.getByText('지금 뜨는 이야기가 없습니다.')).toBeOnTheScreen();
+      expect(controls().getByRole('button', { name: '다음 이야기' })).toBeDisabled();
     });
 
     it('switches autoplay off with its toast', async () => {
