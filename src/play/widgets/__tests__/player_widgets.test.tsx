@@ -1,14 +1,13 @@
 // Small rules of the player's widgets, as tables.
 import { screen } from '@testing-library/react-native';
 
-import { hasIcon } from '@/shared/widgets/app_icon';
 import { renderWithUiKit, loadIconFonts } from '@/shared/testing/ui_kit_fakes';
-import { AppIcon } from '@/shared/widgets/app_icon';
+import { hasIcon , AppIcon } from '@/shared/widgets/app_icon';
 
 import { oneLine } from '../comments_preview_card';
 import { trendingEmptyText } from '../content_panel';
-import { categoryOf, dateLines, hashtagText } from '../player_detail_modal';
 import { endTimeLabel, speedIconAsset } from '../player_controls_card';
+import { categoryOf, dateLines, hashtagText } from '../player_detail_modal';
 import { snapSpeed, speedLabel, SPEEDS } from '../speed_slider_modal';
 
 beforeAll(() => loadIconFonts());
