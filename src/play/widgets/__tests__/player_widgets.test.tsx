@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithUiKit, loadIconFonts } from '@/shared/testing/ui_kit_fakes';
-import { hasIcon , AppIcon } from '@/shared/widgets/app_icon';
+import { hasIcon, AppIcon } from '@/shared/widgets/app_icon';
 
 import { oneLine } from '../comments_preview_card';
 import { trendingEmptyText } from '../content_panel';
