@@ -35,10 +35,14 @@ describe('links and event logging on the web build', () => {
 
   it('opens the player for a share link of an episode', async () => {
     const page = await browser.open('/play?id=episode-007');
-    await heading(page, 'ExpandedPlayerModal').first().waitFor({ timeout: 15_000 });
-    await page.getByText(/initialEpisodeId: episode-007/).waitFor();
-    await page.getByText(/accessFrom: url/).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/player');
+    // No such episode here: the player says so.
+    await heading(page, '이야기가 존재하지 않아요').waitFor({ timeout: 15_000 });
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/player');
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      initialEpisodeId: 'episode-007',
+      accessFrom: 'url',
+    });
   });
 
   it('opens a creator profile on the home tab for a link by display id', async () => {

@@ -13,7 +13,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { IS_WEB_BUILD } from '@/shared/utils/is_web_build';
 import type { Color } from '@/themes/tessaly_colors';
+
+/**
+ * The style of a scroll view that holds frosted panels. The web build's scroll views are
+ * transformed (for smoother scrolling), and a transformed ancestor keeps the browser's backdrop
+ * blur from reaching what lies behind the panels.
+ */
+export const FROSTED_SCROLL_STYLE: ViewStyle | undefined = IS_WEB_BUILD
+  ? { transform: 'none' }
+  : undefined;
 
 /** The library's intensity that gives a blur of radius 20 (sigma 20 in both directions). */
 const BLUR_INTENSITY = 100;
@@ -58,16 +68,19 @@ export function BlurredContainer({
       ? { padding: contentInset }
       : { paddingHorizontal: contentInset.horizontal, paddingVertical: contentInset.vertical };
   return (
-    <View testID={testID} style={[{ width, height, overflow: 'hidden' }, corners, style]}>
-      <BlurView intensity={BLUR_INTENSITY} tint={tint} style={[StyleSheet.absoluteFill, corners]} />
-      {layerColors.map((color, index) => (
-        <View
-          key={index}
-          testID={testID ? `${testID}.layer${index}` : undefined}
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, corners, { backgroundColor: color }]}
-        />
-      ))}
+    <View testID={testID} style={[{ width, height }, corners, style]}>
+      {/* Only the frost is clipped: a clipped scroll view inside would become a surface of its
+          own, and the browser's backdrop blur would then see nothing behind the panel. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, corners, { overflow: 'hidden' }]}>
+        <BlurView intensity={BLUR_INTENSITY} tint={tint} style={StyleSheet.absoluteFill} />
+        {layerColors.map((color, index) => (
+          <View
+            key={index}
+            testID={testID ? `${testID}.layer${index}` : undefined}
+            style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+          />
+        ))}
+      </View>
       <View style={[styles.content, inset]}>{children}</View>
     </View>
   );

@@ -10,6 +10,7 @@ import { correctPostpositions } from '@/shared/utils/correct_postpositions';
 import { LoggerHelper } from '@/shared/utils/logger/logger_helper';
 import type { Color } from '@/themes/tessaly_colors';
 
+import { FROSTED_SCROLL_STYLE } from './blurred_container';
 import { CommentsPreviewCard, CommentsPreviewCardLoading } from './comments_preview_card';
 import { EpisodeListCard, EpisodeListCardLoading } from './episode_list_card';
 import { PlayerControlsCard } from './player_controls_card';
@@ -54,6 +55,7 @@ export function ContentPanel(props: ContentPanelProps) {
     <ScrollView
       testID="content_panel"
       {...props.scroll}
+      style={FROSTED_SCROLL_STYLE}
       contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: props.bottomInset + 16 }}
     >
       <CommentsPreviewCard
@@ -125,6 +127,7 @@ export function ContentPanelLoading({
     <ScrollView
       testID="content_panel_loading"
       {...scroll}
+      style={FROSTED_SCROLL_STYLE}
       contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: bottomInset + 16 }}
     >
       <CommentsPreviewCardLoading />

@@ -1,6 +1,6 @@
 // The player's more sheet: the creator's profile, and, as the listener may, reporting the
 // episode and blocking or unblocking its creator.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { authCheck } from '@/shared/auth/auth_check';
@@ -70,10 +70,10 @@ export function PlayerActionModal({
   onReport,
 }: PlayerActionModalProps) {
   const close = useCloseModal();
-  // Whether reporting asks to sign in first is decided when the sheet is built.
-  const [report] = useState(() =>
-    authCheck('report', () => void ReportDialog.show(REPORT_EPISODE_TITLE, onReport)),
-  );
+  // Whether reporting asks to sign in first is decided at the tap: a listener who signed in
+  // from this sheet reports from it at once.
+  const report = () =>
+    authCheck('report', () => void ReportDialog.show(REPORT_EPISODE_TITLE, onReport))();
   const blocking = useRef(false);
   const block = async (isBlocked: boolean) => {
     if (blocking.current) return;

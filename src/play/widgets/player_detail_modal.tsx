@@ -16,7 +16,7 @@ import { presentModal, useCloseModal } from '@/shared/widgets/modal_host';
 import { TessalyColors, withOpacity, type Color } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
-import { BlurredContainer } from './blurred_container';
+import { BlurredContainer, FROSTED_SCROLL_STYLE } from './blurred_container';
 import { cardLayers, PLAYER_TEXT, PLAYER_TEXT_DIM, playerText } from './player_theme';
 
 export const DETAIL_FADE_IN_MS = 150;
@@ -111,7 +111,7 @@ export function PlayerDetailModal({
         <View style={{ height: 8 }} />
         {creatorArea}
         <ScrollView
-          style={{ flex: 1, marginTop: 16 }}
+          style={[{ flex: 1, marginTop: 16 }, FROSTED_SCROLL_STYLE]}
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={{ paddingBottom: 24 }}

@@ -34,6 +34,7 @@ export interface PanelScroll {
 }
 
 export const PANEL_HANDLE_HEIGHT = 24;
+const OPEN_SCRIM_OPACITY = 0.5;
 const DRAG_SLOP = 6;
 const useNativeDriver = !IS_WEB_BUILD;
 
@@ -91,6 +92,17 @@ class PanelMotion {
   }
 }
 
+/**
+ * How the panel stands `offset` below its open position. Phones move it on the native driver;
+ * the web build moves it by its layout, since a transformed ancestor keeps the browser's
+ * backdrop blur from reaching what lies behind the panel's cards.
+ */
+function motionStyle(offset: Animated.Value) {
+  return IS_WEB_BUILD
+    ? { bottom: Animated.multiply(offset, -1) }
+    : { transform: [{ translateY: offset }] };
+}
+
 export interface SlidingPanelProps {
   collapsedHeight: number;
   openHeight: number;
@@ -139,26 +151,47 @@ export function SlidingPanel({ collapsedHeight, openHeight, children }: SlidingP
     overScrollMode: 'never',
   };
 
+  // The page behind darkens as the panel opens, so the open panel reads as one surface.
+  const scrimOpacity =
+    range > 0
+      ? offset.interpolate({
+          inputRange: [0, range],
+          outputRange: [OPEN_SCRIM_OPACITY, 0],
+          extrapolate: 'clamp',
+        })
+      : 0;
+
   return (
-    <Animated.View
-      testID="player_panel"
-      style={[styles.panel, { height: openHeight, transform: [{ translateY: offset }] }]}
-      {...pan.panHandlers}
-    >
-      <BaseInkWell
-        logName="player_panel_handle"
-        accessibilityLabel={position === 'open' ? '패널 접기' : '패널 펼치기'}
-        onTap={() => moveTo(position === 'open' ? 'collapsed' : 'open')}
-        style={styles.handleArea}
+    <>
+      <Animated.View pointerEvents="none" style={[styles.scrim, { opacity: scrimOpacity }]} />
+      <Animated.View
+        testID="player_panel"
+        style={[styles.panel, { height: openHeight }, motionStyle(offset)]}
+        {...pan.panHandlers}
       >
-        <View style={styles.handle} />
-      </BaseInkWell>
-      <View style={{ flex: 1 }}>{children(scroll)}</View>
-    </Animated.View>
+        <BaseInkWell
+          logName="player_panel_handle"
+          accessibilityLabel={position === 'open' ? '패널 접기' : '패널 펼치기'}
+          onTap={() => moveTo(position === 'open' ? 'collapsed' : 'open')}
+          style={styles.handleArea}
+        >
+          <View style={styles.handle} />
+        </BaseInkWell>
+        <View style={{ flex: 1 }}>{children(scroll)}</View>
+      </Animated.View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: TessalyColors.neutral.shade1000,
+  },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   handleArea: { height: PANEL_HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   handle: {

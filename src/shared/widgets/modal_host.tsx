@@ -56,7 +56,7 @@ function Scrim({ entry }: { entry: ModalEntry }) {
 }
 
 /** A downward drag moves `offset` and, far or fast enough, closes the entry. */
-function useDragToClose(entry: ModalEntry, offset: Animated.Value) {
+function useDragToClose(entry: ModalEntry, offset: Animated.Value, nativeDriver = useNativeDriver) {
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
@@ -64,7 +64,7 @@ function useDragToClose(entry: ModalEntry, offset: Animated.Value) {
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > 100 || g.vy > 1) entry.close();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: nativeDriver }).start();
       },
     }),
   );
@@ -109,17 +109,20 @@ function PageLayer({ entry }: { entry: ModalEntry }) {
     Animated.timing(opacity, {
       toValue: 1,
       duration: entry.fadeInMs ?? PAGE_FADE_IN_MS,
-      useNativeDriver,
+      // With its drag moving the layout, the page's values all stay on the JS driver.
+      useNativeDriver: false,
     }).start();
   }, [opacity, entry.fadeInMs]);
-  const pan = useDragToClose(entry, offset);
+  const pan = useDragToClose(entry, offset, false);
   return (
     <Animated.View
       testID="modal.page"
       style={[
         StyleSheet.absoluteFill,
         { backgroundColor: entry.backgroundColor ?? 'transparent' },
-        { opacity, transform: [{ translateY: offset }] },
+        // Moved by layout, not a transform: a transformed page would keep the browser's
+        // backdrop blur of its frosted content from reaching what lies behind it.
+        { opacity, top: offset, bottom: Animated.multiply(offset, -1) },
       ]}
       {...pan.panHandlers}
     >

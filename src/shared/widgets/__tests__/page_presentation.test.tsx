@@ -38,17 +38,20 @@ function open(enableDrag: boolean) {
 }
 
 describe('a full-screen page', () => {
-  it('starts clear, on a clear background, over the whole frame', () => {
+  it('fades in over the whole frame, on a clear background without a scrim', () => {
     open(true);
     expect(screen.getByTestId('modal.page')).toHaveStyle({
       opacity: 0,
       backgroundColor: 'transparent',
       position: 'absolute',
       top: 0,
-      bottom: 0,
+      left: 0,
+      right: 0,
     });
     expect(screen.getByText('전체 화면')).toBeOnTheScreen();
     expect(screen.queryByTestId('modal.scrim')).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('modal.page')).toHaveStyle({ opacity: 1 });
   });
 
   it('closes on the system back', async () => {
