@@ -49,7 +49,7 @@ import { textStyle } from '@/themes/text_styles';
 
 import { shareEpisode } from './share_episode';
 import type { CollapsiblePlayerController } from '../controllers/collapsible_player_controller';
-import type { CollapsiblePlayerState } from '../models/collapsible_player_state';
+import { LOADING, type CollapsiblePlayerState } from '../models/collapsible_player_state';
 import { BlurredContainer } from '../widgets/blurred_container';
 import { ContentPanel, ContentPanelLoading } from '../widgets/content_panel';
 import { CreatorArea, WRITE_FAILED_TEXT } from '../widgets/creator_area';
@@ -341,9 +341,19 @@ export function ExpandedPlayerModal({ args }: PageProps<ExpandedPlayerArgs>) {
   const [playlist] = useState(() => args.playlist ?? deeplinkPlaylist(initialEpisodeId));
   const nav = usePlayerNavigation();
   const user = useUser(useProvider(authServiceProvider));
-  const [controller, state] = useController<CollapsiblePlayerState, CollapsiblePlayerController>(
-    collapsiblePlayerControllerProvider,
-  );
+  const [controller, playerState] = useController<
+    CollapsiblePlayerState,
+    CollapsiblePlayerController
+  >(collapsiblePlayerControllerProvider);
+  // Until the asked-for episode (or its failure) arrives, the episode the player still holds
+  // is not this page's: it shows as loading, never as another episode under this address.
+  const [arrived, setArrived] = useState(false);
+  const asked =
+    playerState.kind === 'error' ||
+    (playerState.kind === 'data' && playerState.episode.episodeId === initialEpisodeId);
+  if (!arrived && asked) setArrived(true);
+  const state: CollapsiblePlayerState =
+    arrived || asked || playerState.kind !== 'data' ? playerState : LOADING;
   const blockModal = useProvider(blockModalControllerProvider);
   const { height } = useScreenSize();
   const insets = usePlayerInsets();

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as StatusBar from 'expo-status-bar';
 import { Linking } from 'react-native';
 
+import { gotoPlayer } from '@/routers/app_router_extension';
 import {
   EpisodeSchema,
   type Episode,
@@ -134,6 +135,20 @@ describe('the expanded player', () => {
       await screens.shown(episode.title);
       expect(rig.service.currentPlaylistDto.id).toBe(`playlist.deeplink.${episode.episodeId}`);
       expect(rig.analytics.accessFrom).toBe('url');
+    });
+
+    it('never shows the episode still playing under the address of another', async () => {
+      const { rig, screens, playlist, episode } = await opened();
+      act(() => press('플레이어 내리기'));
+      await waitFor(() => expect(screen.queryByTestId('expanded_player')).toBeNull());
+      const other = playlist.episodes[6];
+      env.backend.faults.delay(GET_EPISODE, 300, { times: 1 });
+      // The page's first frame, before its load has even begun:
+      act(() => void gotoPlayer(screens.router, other.episodeId, playlist, 'search'));
+      expect(rig.service.currentEpisode?.episodeId).toBe(episode.episodeId);
+      expect(screen.getByText('로드중...')).toBeOnTheScreen();
+      expect(screen.queryByTestId('player_title')).toBeNull();
+      await screens.shown(other.title);
     });
 
     it('says an episode that does not exist is gone, without a retry', async () => {
