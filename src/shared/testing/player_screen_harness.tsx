@@ -4,7 +4,6 @@
 // and recorded events.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import {
@@ -24,9 +23,9 @@ import { AppNavigator, type PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
 import { gotoPlayer } from '@/routers/app_router_extension';
 import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
 
 import type { ControllerRig } from './player_harness';
+import { echoPages } from './router_harness';
 import { ProviderContainer, type Provider } from '../controller/provider_container';
 import { ProviderScope } from '../controller/provider_hooks';
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
@@ -54,19 +53,13 @@ export const TEST_CATEGORIES = [
   { code: 'DAILY', text: '일상', icon: '' },
 ];
 
-const showBigInts = (_key: string, value: unknown) =>
-  typeof value === 'bigint' ? String(value) : value;
-
 /** Echo pages everywhere but on the player route, which gets its real pages. */
 function playerPages(router: AppRouter): PageMap {
-  const map: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    map[name] = ({ args, Outlet }: { args: object; Outlet?: () => ReactElement }) =>
-      Outlet ? <Outlet /> : <Text>{`${name} ${JSON.stringify(args, showBigInts)}`}</Text>;
-  }
-  map.ExpandedPlayerRouter = EmptyPlayPage;
-  map.ExpandedPlayerModalRoute = ExpandedPlayerModal;
-  return map as PageMap;
+  return {
+    ...echoPages(router),
+    ExpandedPlayerRouter: EmptyPlayPage,
+    ExpandedPlayerModalRoute: ExpandedPlayerModal,
+  } as PageMap;
 }
 
 /** The sign-in sheet's stand-in: one button that signs `user` in and runs the guarded action. */

@@ -13,7 +13,8 @@ import { namesIn } from '@/routers/route_tree';
 const showBigInts = (_key: string, value: unknown) =>
   typeof value === 'bigint' ? String(value) : value;
 
-function echoPages(router: AppRouter): PageMap {
+/** A page per route that shows its name and arguments (nested routers show their outlet). */
+export function echoPages(router: AppRouter): PageMap {
   const map: Record<string, unknown> = {};
   for (const name of namesIn(router.tree)) {
     map[name] = ({ args, Outlet }: { args: object; Outlet?: () => ReactElement }) =>
