@@ -50,7 +50,7 @@ describe('the exhibition page', () => {
     const params = new URL(page.url()).searchParams;
     expect(params.get('accessFrom')).toBe('exhibition');
     expect(params.get('initialEpisodeId')).toMatch(/^ep/);
-    await page.getByText(new RegExp(`accessFrom: exhibition`)).waitFor();
+    await page.getByTestId('player_title').waitFor({ timeout: 20_000 });
     await saveScreenshot(page, 'exhibition-player');
     const tap = await eventually(() =>
       events.find((e) => e.log_type === 'user_tap' && e.target_id === playlistId),

@@ -118,7 +118,9 @@ describe('home tab', () => {
     await page.waitForURL(/\/player/);
     expect(paramsOf(page).get('initialEpisodeId')).toBe(episodeId);
     expect(paramsOf(page).get('accessFrom')).toBe('home');
-    await page.getByText(new RegExp(`initialEpisodeId: ${episodeId}`)).waitFor();
+    // The player shows the episode, ready to play.
+    await page.getByTestId('player_title').waitFor({ timeout: 20_000 });
+    await page.getByTestId('player_controls_card').getByRole('button', { name: '재생' }).waitFor();
     await shot(page, 'player');
 
     await page.goBack();

@@ -111,8 +111,10 @@ describe('profiles', () => {
 
     await page.getByTestId(`episode_card.${episodes[1].episodeId}`).click();
     await eventually(async () => (pathOf(page) === '/player' ? true : undefined));
-    await page.getByText(new RegExp(`initialEpisodeId: ${episodes[1].episodeId}`)).waitFor();
-    await page.getByText(/accessFrom: profile/).waitFor();
+    const player = new URL(page.url()).searchParams;
+    expect(player.get('initialEpisodeId')).toBe(episodes[1].episodeId);
+    expect(player.get('accessFrom')).toBe('profile');
+    await page.getByTestId('player_title').getByText(episodes[1].title).first().waitFor();
     await saveScreenshot(page, 'profiles-player-from-profile');
     await tapsDelivered(events, ['following_tab', 'user_detailed_card', 'base_detailed_card']);
     expect(await contentTap(events, 'profile')).toMatchObject({ page: 'profile' });

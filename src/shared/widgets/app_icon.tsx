@@ -19,7 +19,6 @@ const speed = (label: string): LabelGlyph => ({ label });
 const GLYPHS: Readonly<Record<string, GlyphName | LabelGlyph>> = {
   ic_heart_on: 'heart',
   ic_heart_off: 'heart-outline',
-  ic_share: 'share-variant',
   ic_pause: 'pause',
   ic_play_circle: 'play-circle',
   ic_pause_circle: 'pause-circle',
@@ -35,7 +34,6 @@ const GLYPHS: Readonly<Record<string, GlyphName | LabelGlyph>> = {
   ic_chevron_down: 'chevron-down',
   ic_more_horizontal: 'dots-horizontal',
   ic_person_line: 'account-outline',
-  ic_alarm: 'alarm-light-outline',
   ic_subdirectory_arrow_right: 'subdirectory-arrow-right',
   ic_comment: 'comment',
   ic_person_fill: 'account',
