@@ -15,7 +15,9 @@ export type Comments = readonly Comment[];
 /** Comment ids travel through the app as decimal text. */
 export const commentIdText = (comment: Comment): string => comment.commentId.toString();
 
-const hasId = (commentId: string) => (comment: Comment) => commentIdText(comment) === commentId;
+/** A test for the comment whose id text is `commentId`. */
+export const hasCommentId = (commentId: string) => (comment: Comment) =>
+  commentIdText(comment) === commentId;
 
 export class CommentService extends CommentPaginatorMixin {
   private readonly sortTypeSubject = new BehaviorSubject<SortType>(SortType.popular);
@@ -133,7 +135,7 @@ export class CommentService extends CommentPaginatorMixin {
     if (answer.commentId !== 0n) {
       this.replaceComment(answer);
     } else {
-      this.commentsSubject.next(this.comments.filter((c) => !hasId(commentId)(c)));
+      this.commentsSubject.next(this.comments.filter((c) => !hasCommentId(commentId)(c)));
     }
     this.moveCount(-1);
     return true;
@@ -144,14 +146,15 @@ export class CommentService extends CommentPaginatorMixin {
    * without waiting. A refused like is taken back, unless a later tap changed it meanwhile.
    */
   async likeComment(commentId: string, setLike: boolean): Promise<void> {
-    const comment = safeSingleWhere(this.comments, hasId(commentId));
+    const comment = safeSingleWhere(this.comments, hasCommentId(commentId));
     if (!comment) return;
-    const liked = withLike(comment, !comment.isLiked);
+    const liked = commentWithLike(comment, !comment.isLiked);
     this.replaceComment(liked);
     void this.repository.likeComment(commentId, setLike).then((done) => {
       if (done) return;
-      const now = safeSingleWhere(this.comments, hasId(commentId));
-      if (now && now.isLiked === liked.isLiked) this.replaceComment(withLike(now, !now.isLiked));
+      const now = safeSingleWhere(this.comments, hasCommentId(commentId));
+      if (now && now.isLiked === liked.isLiked)
+        this.replaceComment(commentWithLike(now, !now.isLiked));
     });
   }
 
@@ -169,7 +172,7 @@ export class CommentService extends CommentPaginatorMixin {
   }
 
   private moveReplyCount(parentCommentId: string, by: 1 | -1) {
-    const parent = safeSingleWhere(this.comments, hasId(parentCommentId));
+    const parent = safeSingleWhere(this.comments, hasCommentId(parentCommentId));
     if (!parent) return;
     const copy = clone(CommentSchema, parent);
     copy.replyCount += by;
@@ -188,7 +191,8 @@ export class CommentService extends CommentPaginatorMixin {
   }
 }
 
-function withLike(comment: Comment, isLiked: boolean): Comment {
+/** A copy liked or unliked, its like count moved with it. */
+export function commentWithLike(comment: Comment, isLiked: boolean): Comment {
   const copy = clone(CommentSchema, comment);
   copy.isLiked = isLiked;
   copy.likeCount += isLiked ? 1n : -1n;

@@ -3,9 +3,9 @@
 import { Code } from '@connectrpc/connect';
 
 import { SortType } from '../../../comments/type/sort_type';
-import { PlaylistQuerySortTypeDto } from '../../models/generated/common/proto_common_playlist_pb';
 import type { GetCommentListRequest } from '../../models/generated/mobile/proto_mobile_comment_pb';
 import { clientOf, testDevice, useLocalBackend, type Client } from '../../testing/backend_harness';
+import { findCommentEpisodes } from '../../testing/comment_fixtures';
 import { CommentService, commentIdText, type Comments } from '../comment_service';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,24 +25,9 @@ describe('the comment store over the local backend', () => {
       testDevice,
       await env.backend.signIn('listener1'),
     );
-    const history = await listener.repositories.home.listHistoryEpisodes();
-    const creators = [...new Set(history!.episodes.map((e) => e.creatorId))];
-    const playlists = await Promise.all(
-      creators.map((id) =>
-        listener.repositories.profile.fetchEpisodesByCreatorId(
-          id,
-          null,
-          PlaylistQuerySortTypeDto.CREATED_AT_DESC,
-        ),
-      ),
-    );
-    const ids = [...new Set(playlists.flatMap((p) => p!.episodes.map((e) => e.episodeId)))];
-    let busiest = 0;
-    for (const id of ids) {
-      const count = (await writer.repositories.comment.fetchTotalCommentsCount(id))!;
-      if (count === 0) emptyEpisodes.push(id);
-      if (count > busiest) [busiest, busyEpisode] = [count, id];
-    }
+    const found = await findCommentEpisodes(listener);
+    emptyEpisodes.push(...found.empty);
+    busyEpisode = found.busiest;
     expect(emptyEpisodes.length).toBeGreaterThanOrEqual(16);
   });
 
