@@ -13,6 +13,7 @@ import {
   MobileGatewayService,
   NotificationService,
   PlaylistService,
+  ReportService,
   SearchService,
 } from '../../src/shared/models/backend_services';
 import {
@@ -259,6 +260,32 @@ test('writing, liking and deleting a comment act on the token’s user', async (
   expect(kept.comment).toMatchObject({ commentId: comment!.commentId, status: 'DELETED' });
   const gone = await other.deleteComment({ commentId: reply!.commentId });
   expect(gone.comment?.commentId ?? 0n).toBe(0n);
+});
+
+test('a comment may have 1000 characters; a report names it bare or as "comment." and the id', async () => {
+  const me = await backend.signIn('long-commenter');
+  const episodeId = (await clientFor(backend, ContentsHomeViewService).getHomeTrendingEpisodes({}))
+    .episodes[2].episodeId;
+  const comments = clientFor(backend, CommentService, me);
+  const { comment } = await comments.writeComment({ episodeId, comment: '가'.repeat(1000) });
+  expect(comment?.text).toHaveLength(1000);
+  expect(await codeOf(comments.writeComment({ episodeId, comment: '가'.repeat(1001) }))).toBe(
+    Code.InvalidArgument,
+  );
+  const reports = clientFor(backend, ReportService, me);
+  const id = comment!.commentId.toString();
+  for (const commentId of [id, `comment.${id}`]) {
+    await reports.reportComment({ commentId, reportType: 'SPAM', reason: '' });
+  }
+  for (const [commentId, code] of [
+    [`reply.${id}`, Code.InvalidArgument],
+    ['comment.', Code.InvalidArgument],
+    ['comment.999999999999', Code.NotFound],
+  ] as const) {
+    expect(await codeOf(reports.reportComment({ commentId, reportType: 'SPAM', reason: '' }))).toBe(
+      code,
+    );
+  }
 });
 
 test('a user-created playlist can be made, changed and deleted by its owner only', async () => {

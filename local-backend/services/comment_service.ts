@@ -19,6 +19,9 @@ import { CommentSchema } from '../../src/shared/models/generated/common/proto_co
 import { NotificationTypeEnum } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import type { CommentRecord } from '../state/records';
 
+/** The app takes at most this many UTF-16 code units. */
+const COMMENT_MAX_LENGTH = 1000;
+
 export function commentService(b: BackendContext): ServiceImpl<typeof CommentService> {
   const find = (commentId: bigint): CommentRecord => {
     if (commentId <= 0n) throw invalid('commentId is required');
@@ -58,7 +61,7 @@ export function commentService(b: BackendContext): ServiceImpl<typeof CommentSer
     writeComment: (req, ctx) => {
       const user = requireUser(b, ctx);
       const episode = episodeOr404(b, req.episodeId);
-      const text = requiredText(req.comment, 'comment', 500);
+      const text = requiredText(req.comment, 'comment', COMMENT_MAX_LENGTH);
       const parentId = req.parentCommentId;
       let parent: CommentRecord | undefined;
       if (parentId !== 0n) {

@@ -33,13 +33,14 @@ export function reportService(b: BackendContext): ServiceImpl<typeof ReportServi
     },
     reportComment: (req, ctx) => {
       const user = requireUser(b, ctx);
-      if (!/^[1-9]\d{0,18}$/.test(req.commentId))
-        throw invalid('commentId must be a decimal number');
-      if (!b.state.comments.has(req.commentId)) throw notFound('no such comment');
+      // The comment lists send "comment." before the decimal id, the replies sheet's parent not.
+      const id = /^(?:comment\.)?([1-9]\d{0,18})$/.exec(req.commentId)?.[1];
+      if (!id) throw invalid('commentId must be a decimal number, optionally after "comment."');
+      if (!b.state.comments.has(id)) throw notFound('no such comment');
       const fields = checked(req.reportType, req.reason);
       b.state.reports.push({
         kind: 'comment',
-        targetId: req.commentId,
+        targetId: id,
         userId: user.userId,
         at: b.now(),
         ...fields,

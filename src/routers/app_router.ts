@@ -150,6 +150,13 @@ export class AppRouter {
       this.container.dispatch({ ...StackActions.pop(), target: root.key });
   }
 
+  /** Pops every route above the first page of the root stack. */
+  popToRoot(): void {
+    const root = this.rootState;
+    if (root && root.routes.length > 1)
+      this.container.dispatch({ ...StackActions.popToTop(), target: root.key });
+  }
+
   switchToTab(index: number): void {
     const tabs = this.tabsPageRouter;
     const name = TAB_ROUTE_NAMES[index];

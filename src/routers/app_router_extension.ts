@@ -24,6 +24,25 @@ export async function gotoPlayer(
   );
 }
 
+/**
+ * Opens the comments sheet of an episode over the open player (optionally with the input
+ * field open); nothing when no player is open. Resolves when the sheet closes.
+ */
+export async function gotoComments(
+  router: AppRouter,
+  episodeId: string,
+  openCommentInputField = false,
+): Promise<void> {
+  const stack = router.playerRouter?.state as { key?: string } | undefined;
+  if (!stack?.key) return;
+  await router.push(
+    routeValue('CommentsRouter', {
+      children: [routeValue('CommentsModalRoute', { episodeId, openCommentInputField })],
+    }),
+    stack.key,
+  );
+}
+
 /** Opens a profile inside the active tab; nothing before the tab shell is mounted. */
 export async function gotoProfilePage(router: AppRouter, userId: string): Promise<void> {
   const stack = router.currentTabRouter;
@@ -71,6 +90,16 @@ export async function gotoSearchPage(router: AppRouter, tabName: string): Promis
     routeValue('SearchRoute', { children: [routeValue('SearchHomePageRoute', { tabName })] }),
     stack.key,
   );
+}
+
+/**
+ * Shows a profile in the home tab: whatever covers the tab shell (the player with its sheets)
+ * closes, the home tab comes forward and the profile opens on its stack.
+ */
+export function navigateToHomeProfile(router: AppRouter, userId: string): void {
+  router.popToRoot();
+  router.switchToTab(0);
+  void gotoProfilePage(router, userId);
 }
 
 export const switchToHomeTab = (router: AppRouter) => router.switchToTab(0);

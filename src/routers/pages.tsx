@@ -7,6 +7,9 @@ import { NickCreationPage } from '../auth/view/nick_creation_page';
 import { SignInForEditorPage } from '../auth/view/sign_in_for_editor_page';
 import { SignUpPage } from '../auth/view/sign_up_page';
 import { UserAgreementPage } from '../auth/view/user_agreement_page';
+import { CommentsModal } from '../comments/view/comments_modal';
+import { CommentsRouterPage } from '../comments/view/comments_router_page';
+import { RepliesModal } from '../comments/view/replies_modal';
 import { DevPage } from '../dev/dev_page';
 import { DiscoverRankingTab } from '../discover/view/discover_ranking_tab';
 import { DiscoverTab } from '../discover/view/discover_tab';
@@ -44,8 +47,9 @@ export const PAGES: PageMap = {
   ...PROFILE_PAGES,
   ExpandedPlayerRouter: EmptyPlayPage,
   ExpandedPlayerModalRoute: ExpandedPlayerModal,
-  CommentsModalRoute: placeholderPage('CommentsModal', 'CommentsModalRoute'),
-  RepliesModalRoute: placeholderPage('RepliesModal', 'RepliesModalRoute'),
+  CommentsRouter: CommentsRouterPage,
+  CommentsModalRoute: CommentsModal,
+  RepliesModalRoute: RepliesModal,
   SignUpPageRouter: SignUpPage,
   UserAgreementPageRoute: UserAgreementPage,
   NickCreationPageRoute: NickCreationPage,

@@ -14,7 +14,10 @@ export function isCommentHidden(comment: Comment): boolean {
 }
 
 export function commentStatusText(comment: Comment): string {
-  return Object.prototype.hasOwnProperty.call(STATUS_TEXTS, comment.status)
-    ? STATUS_TEXTS[comment.status]
-    : '';
+  return statusText(comment.status);
+}
+
+/** The notice for a moderation status; empty for any other. */
+export function statusText(status: string): string {
+  return Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status) ? STATUS_TEXTS[status] : '';
 }

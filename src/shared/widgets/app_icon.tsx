@@ -19,6 +19,8 @@ const speed = (label: string): LabelGlyph => ({ label });
 const GLYPHS: Readonly<Record<string, GlyphName | LabelGlyph>> = {
   ic_heart_on: 'heart',
   ic_heart_off: 'heart-outline',
+  ic_refresh: 'refresh',
+  ic_chevron_left_tight: 'chevron-left',
   ic_pause: 'pause',
   ic_play_circle: 'play-circle',
   ic_pause_circle: 'pause-circle',

@@ -35,13 +35,7 @@ describe('the comments sheet controller', () => {
 
   beforeAll(async () => {
     writer = await signedInClient(env.backend, 'comments-sheet-writer');
-    const listener = clientOf(
-      env.backend,
-      'grpc',
-      testDevice,
-      await env.backend.signIn('listener1'),
-    );
-    ({ empty, busiest } = await findCommentEpisodes(listener));
+    ({ empty, busiest } = await findCommentEpisodes(env.backend));
   });
   afterEach(() => {
     for (const c of controllers.splice(0)) c.dispose();

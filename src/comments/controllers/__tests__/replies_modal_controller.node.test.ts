@@ -36,13 +36,7 @@ describe('the replies sheet controller', () => {
   beforeAll(async () => {
     writer = await signedInClient(env.backend, 'replies-sheet-writer');
     me = (await writer.repositories.auth.getCurrentUser())!;
-    const listener = clientOf(
-      env.backend,
-      'grpc',
-      testDevice,
-      await env.backend.signIn('listener1'),
-    );
-    ({ empty } = await findCommentEpisodes(listener));
+    ({ empty } = await findCommentEpisodes(env.backend));
   });
   afterEach(() => {
     for (const c of controllers.splice(0)) c.dispose();

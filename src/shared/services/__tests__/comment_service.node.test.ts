@@ -19,13 +19,7 @@ describe('the comment store over the local backend', () => {
 
   beforeAll(async () => {
     writer = clientOf(env.backend, 'grpc', testDevice, await env.backend.signIn('comment-writer'));
-    const listener = clientOf(
-      env.backend,
-      'grpc',
-      testDevice,
-      await env.backend.signIn('listener1'),
-    );
-    const found = await findCommentEpisodes(listener);
+    const found = await findCommentEpisodes(env.backend);
     emptyEpisodes.push(...found.empty);
     busyEpisode = found.busiest;
     expect(emptyEpisodes.length).toBeGreaterThanOrEqual(16);

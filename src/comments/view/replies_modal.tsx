@@ -1,0 +1,130 @@
+// The replies sheet, pushed inside the comments sheet: the parent comment, the input prompt and
+// the paged replies. Back returns to the comments; close and a tap above the panel close both.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { authServiceProvider } from '@/app_providers';
+import type { PageProps } from '@/routers/placeholder_page';
+import { useUser } from '@/shared/auth/use_user';
+import { useController, useProvider } from '@/shared/controller/provider_hooks';
+import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
+import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
+import type { Comment } from '@/shared/models/generated/common/proto_common_comment_pb';
+import { commentIdText } from '@/shared/services/comment_service';
+import { ErrorView, IllustSize } from '@/shared/widgets/error_view';
+import { LoadingView } from '@/shared/widgets/loading_view';
+import { TessalyColors } from '@/themes/tessaly_colors';
+
+import { repliesModalControllerProvider } from '../comments_providers';
+import type { RepliesModalController } from '../controllers/replies_modal_controller';
+import type { RepliesModalState } from '../controllers/replies_modal_state';
+import { CommentCard } from '../widgets/comment_card';
+import { COMMENT_HINT, CommentInputField } from '../widgets/comment_input_field';
+import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
+import { CommentsListSliver } from '../widgets/comments_list_sliver';
+import { CommentsModalHeader } from '../widgets/comments_modal_header';
+import { CommentsSheetFrame } from '../widgets/comments_sheet_frame';
+
+export interface RepliesModalArgs {
+  comment: Comment;
+  shouldOpenCommentKeyboard?: boolean;
+}
+
+export function RepliesModal({ args }: PageProps<RepliesModalArgs>) {
+  const { comment, shouldOpenCommentKeyboard = false } = args;
+  const [controller, state] = useController<RepliesModalState, RepliesModalController>(
+    repliesModalControllerProvider(comment),
+  );
+  const user = useUser(useProvider(authServiceProvider));
+  const navigation = useNavigation();
+  const { height } = useScreenSize();
+  const loadMore = useCallback(() => controller.fetchReplies(false), [controller]);
+  const scroll = useInfiniteScroll(height, state.kind === 'data' && state.listAtMax, loadMore);
+  const picture = user?.profilePicture || undefined;
+  const episodeId = comment.episodeId;
+
+  const write = useCallback(
+    async (text: string) => {
+      const taken = await controller.writeReply(text);
+      if (taken) scroll.jumpTo(0);
+      return taken;
+    },
+    [controller, scroll],
+  );
+
+  useAsyncEffect(() => {
+    if (shouldOpenCommentKeyboard) CommentInputField.show(write, picture);
+  }, []);
+
+  const back = () => navigation.goBack();
+  // The comments sheet's router goes, this page with it.
+  const close = () => navigation.getParent()?.goBack();
+  const retry = () => void controller.fetchReplies(true);
+
+  return (
+    <CommentsSheetFrame testID="replies_modal" onBackgroundTap={close}>
+      <CommentsModalHeader
+        count={state.kind === 'data' ? state.repliesCount : undefined}
+        isReplies
+        onBack={back}
+        onClose={close}
+        onRefresh={retry}
+      />
+      <CommentsListSliver
+        testID="replies_modal.list"
+        episodeId={state.comment.episodeId}
+        comments={state.kind === 'data' ? state.replies : []}
+        listAtMax={state.kind === 'data' && state.listAtMax}
+        onDelete={controller.deleteReply}
+        onLike={controller.likeReply}
+        onReport={controller.reportReply}
+        indent={16}
+        isReply
+        scroll={scroll}
+        header={
+          <View>
+            <View style={{ paddingHorizontal: 20 }}>
+              <CommentCard
+                isParent
+                comment={state.comment}
+                episodeId={episodeId}
+                onReply={write}
+                onDelete={controller.deleteComment}
+                onLike={controller.likeParentComment}
+                userPicture={state.user?.profilePicture || undefined}
+                onReport={(reportType, reason) =>
+                  controller.reportReply({
+                    commentId: commentIdText(comment),
+                    reportType,
+                    reason,
+                  })
+                }
+              />
+            </View>
+            <CommentInputFieldButton
+              onTap={() => CommentInputField.show(write, picture)}
+              hintText={COMMENT_HINT}
+              episodeId={episodeId}
+              userPicture={picture}
+            />
+            <View style={{ height: 1, backgroundColor: TessalyColors.neutral.shade200 }} />
+          </View>
+        }
+        body={stateBody(state, retry)}
+      />
+    </CommentsSheetFrame>
+  );
+}
+
+function stateBody(state: RepliesModalState, retry: () => void) {
+  switch (state.kind) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return <ErrorView illustSize={IllustSize.small} onClickFunc={retry} />;
+    case 'data':
+      return undefined;
+  }
+}
