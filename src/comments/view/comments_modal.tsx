@@ -10,6 +10,7 @@ import { useUser } from '@/shared/auth/use_user';
 import { useController, useProvider } from '@/shared/controller/provider_hooks';
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import { ErrorView, IllustSize, IllustType } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
@@ -38,7 +39,7 @@ export function CommentsModal({ args }: PageProps<CommentsModalArgs>) {
   const user = useUser(useProvider(authServiceProvider));
   const navigation = useNavigation();
   const { height } = useScreenSize();
-  const loadMore = useCallback(() => controller.fetchComments(false), [controller]);
+  const loadMore = useNextPageLoader(state, () => controller.fetchComments(false));
   const scroll = useInfiniteScroll(height, state.kind === 'data' && state.listAtMax, loadMore);
   const picture = user?.profilePicture || undefined;
 

@@ -10,6 +10,7 @@ import { useUser } from '@/shared/auth/use_user';
 import { useController, useProvider } from '@/shared/controller/provider_hooks';
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import type { Comment } from '@/shared/models/generated/common/proto_common_comment_pb';
 import { commentIdText } from '@/shared/services/comment_service';
@@ -40,7 +41,7 @@ export function RepliesModal({ args }: PageProps<RepliesModalArgs>) {
   const user = useUser(useProvider(authServiceProvider));
   const navigation = useNavigation();
   const { height } = useScreenSize();
-  const loadMore = useCallback(() => controller.fetchReplies(false), [controller]);
+  const loadMore = useNextPageLoader(state, () => controller.fetchReplies(false));
   const scroll = useInfiniteScroll(height, state.kind === 'data' && state.listAtMax, loadMore);
   const picture = user?.profilePicture || undefined;
   const episodeId = comment.episodeId;

@@ -9,9 +9,7 @@ import { createMemoryPreferences } from '../../../shared/platform/preferences';
 import { PlayerRepository } from '../../../shared/repositories/player_repository';
 import { CommentService } from '../../../shared/services/comment_service';
 import {
-  clientOf,
   signedInClient,
-  testDevice,
   useLocalBackend,
   type Client,
 } from '../../../shared/testing/backend_harness';

@@ -9,9 +9,7 @@ import type { User } from '../../../shared/models/generated/common/proto_common_
 import type { GetCommentListRequest } from '../../../shared/models/generated/mobile/proto_mobile_comment_pb';
 import { CommentService, commentIdText } from '../../../shared/services/comment_service';
 import {
-  clientOf,
   signedInClient,
-  testDevice,
   useLocalBackend,
   type Client,
 } from '../../../shared/testing/backend_harness';

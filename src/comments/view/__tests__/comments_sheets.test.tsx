@@ -25,13 +25,11 @@ import { gotoComments, gotoPlayer } from '@/routers/app_router_extension';
 import type { NavState } from '@/routers/navigation_state';
 import { namesIn } from '@/routers/route_tree';
 import { PlayerService } from '@/shared/audio_handler/player_service';
-import { AuthService } from '@/shared/auth/auth_service';
+import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
 import { ProviderScope } from '@/shared/controller/provider_hooks';
 import { StateController } from '@/shared/controller/state_controller';
-import { CommentSchema } from '@/shared/models/generated/common/proto_common_comment_pb';
 import { EpisodeSchema } from '@/shared/models/generated/common/proto_common_episode_pb';
-import type { User } from '@/shared/models/generated/common/proto_common_user_pb';
 import { FakeAudioEngine } from '@/shared/platform/fake_audio_engine';
 import { lightImpact } from '@/shared/platform/haptics';
 import { createMemoryPreferences } from '@/shared/platform/preferences';
@@ -40,9 +38,8 @@ import { BlockService } from '@/shared/services/block_service';
 import { CommentService, commentIdText } from '@/shared/services/comment_service';
 import { ConstantsService } from '@/shared/services/constants_service';
 import {
-  clientOf,
+  authSession,
   signedInClient,
-  testDevice,
   useLocalBackend,
   type Client,
 } from '@/shared/testing/backend_harness';
@@ -76,6 +73,16 @@ const LIKE = 'CommentService/LikeComment';
 const REPORT = 'ReportService/reportComment';
 const HINT = '내 생각과 느낌을 공유해보세요.';
 const REASONS = [{ code: 'SPAM', text: '스팸 또는 광고' }];
+
+/**
+ * Waits until nothing has the test id. (A failing `toBeNull` on an element prints its whole
+ * fiber, which takes seconds on every try.)
+ */
+const gone = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true));
+
+/** Lets the lists' batched cell updates run inside act. */
+const settleLists = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 /** The player's state as the cards read it: the episode (its creator) while one shows. */
 class PlayerStateStub extends StateController<CollapsiblePlayerState> {
@@ -122,6 +129,8 @@ describe('the comments sheets', () => {
     ({ empty, busiest } = await findCommentEpisodes(env.backend));
   });
   afterEach(async () => {
+    // Lists lay out their next cells on a timer: let it run here rather than after the test.
+    await settleLists();
     act(() => resetUiKitHosts());
     container?.dispose();
     player?.dispose();
@@ -132,15 +141,8 @@ describe('the comments sheets', () => {
   /** The app's services over the local backend, for a guest or a subject's account. */
   async function mount(subject: string | null, { autoplay = true } = {}) {
     recorder = installUiKitFakes({ signedIn: subject !== null });
-    client = clientOf(
-      env.backend,
-      'grpc',
-      testDevice,
-      subject ? await env.backend.signIn(subject) : null,
-    );
+    ({ client, auth } = await authSession(env.backend, subject));
     const { repositories } = client;
-    auth = new AuthService(repositories.auth, client.tokens, await createMemoryPreferences());
-    if (subject) auth.store.value = await repositories.auth.getCurrentUser();
     playerRepository = new PlayerRepository(await createMemoryPreferences());
     await playerRepository.setToggleAutoplay(autoplay);
     player = new PlayerService(
@@ -203,6 +205,7 @@ describe('the comments sheets', () => {
       void gotoComments(router, episodeId, openInput);
     });
     await screen.findByTestId('comments_modal');
+    await settleLists();
   }
 
   /** An empty episode with comments by `authors` (subjects), written oldest first. */
@@ -272,7 +275,7 @@ describe('the comments sheets', () => {
     expect(listRequests().at(-1)).toEqual([0, false]);
 
     await act(async () => fireEvent.press(sheet().getByRole('button', { name: '닫기' })));
-    await waitFor(() => expect(screen.queryByTestId('comments_modal')).toBeNull());
+    await gone('comments_modal');
     await waitFor(() => expect(player.isAutoplayOn).toBe(true));
     expect(playerRepository.getToggleAutoplay()).toBe(true);
     expect(screen.getByText('ExpandedPlayerModalRoute')).toBeOnTheScreen();
@@ -283,10 +286,10 @@ describe('the comments sheets', () => {
 
   /** Signs the guest in as `subject`, as the sign-in sheet would, and runs the guarded action. */
   async function signInAndContinue(subject: string) {
-    await client.tokens.set(await env.backend.signIn(subject));
-    const user = await client.repositories.auth.getCurrentUser();
-    recorder.signedIn = true;
     await act(async () => {
+      await client.tokens.set(await env.backend.signIn(subject));
+      const user = await client.repositories.auth.getCurrentUser();
+      recorder.signedIn = true;
       auth.store.value = user;
     });
     await act(async () => recorder.signInRequests.at(-1)!.onLoginCallback());
@@ -319,18 +322,17 @@ describe('the comments sheets', () => {
     ['someone else', 'menu-reader', false, ['댓글 신고하기'], ['댓글 신고하기']],
     ['a guest', null, false, ['댓글 신고하기'], ['댓글 신고하기']],
   ])(
-    'signed in as %s, the menu offers on the author’s comment %j… and on another’s',
+    'viewed by %s, the menus of the author’s comment and of another’s offer what may be done',
     async (_who, subject, isCreator, onAuthors, onOthers) => {
       const episodeId = await episodeWith([
         ['menu-author', '작성자의 댓글'],
         ['menu-other', '다른 사람의 댓글'],
       ]);
-      const viewer = subject === 'menu-author' ? 'menu-author' : subject;
-      const me = await mount(viewer);
+      const me = await mount(subject);
       await openComments(episodeId, { creatorId: isCreator ? me!.userId : 'someone' });
       await sheet().findByText('작성자의 댓글');
       for (const [text, expected] of [
-        ['작성자의 댓글', subject === 'menu-author' ? onAuthors : onAuthors],
+        ['작성자의 댓글', onAuthors],
         ['다른 사람의 댓글', onOthers],
       ] as const) {
         openMenu(text);
@@ -469,12 +471,13 @@ describe('the comments sheets', () => {
       fireEvent.press(postButton());
       fireEvent.press(postButton());
     });
-    await waitFor(() => expect(screen.queryByTestId('comment_input_field')).toBeNull());
+    await gone('comment_input_field');
     expect(requests(WRITE)).toHaveLength(2);
     expect(requests(WRITE)[1]).toEqual({ episodeId, comment: text });
     await waitFor(() => expect(header()).toHaveTextContent('댓글 2'));
     const cards = sheet().getAllByTestId(/^comment_card\./);
     expect(within(cards[0]).getByText(text)).toBeOnTheScreen();
+    await settleLists();
     const held = (await client.repositories.comment.fetchComments(episodeId, 0))!;
     expect(held.comments.map((c) => c.text)).toEqual([text.trim(), '먼저 쓴 댓글']);
   });
@@ -501,7 +504,7 @@ describe('the comments sheets', () => {
         act(() => resetUiKitHosts());
       }
     }
-    await waitFor(() => expect(sheet().queryByText('지울 댓글')).toBeNull());
+    await waitFor(() => expect(sheet().queryByText('지울 댓글') === null).toBe(true));
     expect(header()).toHaveTextContent('댓글 1');
     expect(screen.queryByText('댓글을 삭제할까요?')).toBeNull();
   });
@@ -552,5 +555,141 @@ describe('the comments sheets', () => {
       reportType: 'SPAM',
       reason: '광고예요',
     });
+  });
+
+  const replies = () => within(screen.getByTestId('replies_modal'));
+  const repliesHeader = () => replies().getAllByRole('header')[0];
+
+  it('replies: the parent and its replies; a written reply raises the counts on both sheets, a deleted one lowers them; back returns, close closes both', async () => {
+    const episodeId = await episodeWith([['reply-parent', '답글이 달릴 댓글']]);
+    const parentAuthor = await signedInClient(env.backend, 'reply-parent');
+    const parent = (await parentAuthor.repositories.comment.fetchComments(episodeId, 0))!
+      .comments[0];
+    await parentAuthor.repositories.comment.writeComment(
+      '첫 답글',
+      episodeId,
+      commentIdText(parent),
+    );
+    await mount('reply-writer');
+    await openComments(episodeId);
+    await waitFor(() => expect(header()).toHaveTextContent('댓글 2'));
+    fireEvent.press(sheet().getByText('답글 1개'));
+    await waitFor(() => expect(repliesHeader()).toHaveTextContent('답글 1'));
+    expect(replies().getByText('첫 답글')).toBeOnTheScreen();
+    // The parent card: its text does not open anything, and it has no reply-count link.
+    expect(replies().getByText('답글이 달릴 댓글')).toBeOnTheScreen();
+    expect(replies().queryByText('답글 1개')).toBeNull();
+
+    fireEvent.press(replies().getByRole('button', { name: HINT }));
+    fireEvent.changeText(inputField(), '저도 그렇게 생각해요');
+    await act(async () => fireEvent.press(postButton()));
+    await waitFor(() => expect(repliesHeader()).toHaveTextContent('답글 2'));
+    expect(requests(WRITE).at(-1)).toEqual({
+      episodeId,
+      parentCommentId: String(parent.commentId),
+      comment: '저도 그렇게 생각해요',
+    });
+    const rows = replies()
+      .getAllByTestId(/^comment_card\./)
+      .slice(1);
+    expect(within(rows[0]).getByText('저도 그렇게 생각해요')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(replies().getByRole('button', { name: '뒤로' })));
+    await gone('replies_modal');
+    expect(sheet().getByText('답글 2개')).toBeOnTheScreen();
+    expect(header()).toHaveTextContent('댓글 3');
+
+    fireEvent.press(sheet().getByText('답글 2개'));
+    await waitFor(() => expect(repliesHeader()).toHaveTextContent('답글 2'));
+    openMenu('저도 그렇게 생각해요');
+    fireEvent.press(screen.getByRole('menuitem', { name: '댓글 삭제하기' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '삭제' })));
+    await waitFor(() => expect(repliesHeader()).toHaveTextContent('답글 1'));
+    expect(replies().queryByText('저도 그렇게 생각해요')).toBeNull();
+    await waitFor(() => expect(requests(DELETE)).toHaveLength(1));
+
+    await act(async () => fireEvent.press(replies().getByRole('button', { name: '닫기' })));
+    await gone('comments_modal');
+    expect(screen.queryByTestId('replies_modal')).toBeNull();
+    await waitFor(() => expect(player.isAutoplayOn).toBe(true));
+    expect(comments.comments[0].replyCount).toBe(1);
+  });
+
+  it('"답글 달기" on a comment opens its replies with the input; on the parent it opens the input in place; the parent reports its bare id', async () => {
+    const episodeId = await episodeWith([['reply-target', '답할 댓글']]);
+    await mount('quick-replier');
+    await openComments(episodeId);
+    await sheet().findByText('답할 댓글');
+    const id = card('답할 댓글').props.testID.replace('comment_card.', '');
+    await act(async () => fireEvent.press(within(card('답할 댓글')).getByText('답글 달기')));
+    await screen.findByTestId('replies_modal');
+    expect(await screen.findByTestId('comment_input_field')).toBeOnTheScreen();
+    act(() => resetUiKitHosts());
+
+    const parentCard = replies().getByTestId(`comment_card.${id}`);
+    fireEvent.press(within(parentCard).getByText('답글 달기'));
+    expect(screen.getByTestId('comment_input_field')).toBeOnTheScreen();
+    expect(screen.getByTestId('replies_modal')).toBeOnTheScreen();
+    act(() => resetUiKitHosts());
+
+    fireEvent.press(within(parentCard).getByRole('button', { name: '댓글 메뉴' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '댓글 신고하기' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '스팸 또는 광고' }));
+    await act(async () => fireEvent.press(screen.getByText('신고')));
+    expect(await screen.findByText('신고가 접수되었습니다.')).toBeOnTheScreen();
+    expect(requests(REPORT)).toEqual([{ commentId: id, reportType: 'SPAM', reason: '' }]);
+  });
+
+  const CLOSES: [string, () => unknown][] = [
+    ['the close icon', () => fireEvent.press(sheet().getByRole('button', { name: '닫기' }))],
+    [
+      'a tap above the panel',
+      () => fireEvent.press(screen.getByTestId('comments_sheet.background')),
+    ],
+    ['the system back', () => pressSystemBack()],
+    ['the player closing', () => router.popRoot()],
+  ];
+  it.each(CLOSES.flatMap(([how, close]) => [true, false].map((on) => [how, on, close] as const)))(
+    'closed by %s with autoplay %s at opening, the sheet leaves autoplay as it was',
+    async (_how, autoplay, close) => {
+      await mount('autoplay-listener', { autoplay });
+      await openComments(busiest);
+      expect(player.isAutoplayOn).toBe(false);
+      await act(async () => {
+        close();
+      });
+      await gone('comments_modal');
+      // The sheet's controller goes a tick after its page.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(player.isAutoplayOn).toBe(autoplay);
+      expect(playerRepository.getToggleAutoplay()).toBe(autoplay);
+    },
+  );
+
+  it('a slow first load shows the loading view; a failed one the error view whose retry loads again; an episode without comments says so', async () => {
+    const episodeId = await episodeWith([['slow-writer', '늦게 오는 댓글']]);
+    await mount('slow-reader');
+    env.backend.faults.delay(LIST, 2000, { times: 1 });
+    await openComments(episodeId);
+    expect(sheet().getByRole('progressbar', { name: '불러오는 중' })).toBeOnTheScreen();
+    expect(await sheet().findByText('늦게 오는 댓글', {}, { timeout: 5000 })).toBeOnTheScreen();
+
+    env.backend.faults.garbage(COUNT, { times: 1 });
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: '새로고침' })));
+    expect(await sheet().findByText('화면을 불러오지 못했어요.')).toBeOnTheScreen();
+    expect(header()).toHaveTextContent(/^댓글\s*$/);
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: '재시도' })));
+    expect(await sheet().findByText('늦게 오는 댓글')).toBeOnTheScreen();
+
+    act(() => resetUiKitHosts());
+    await act(async () => fireEvent.press(sheet().getByRole('button', { name: '닫기' })));
+    await act(async () => {
+      void gotoComments(router, empty.shift()!);
+    });
+    expect(
+      await sheet().findByText('아직 댓글이 없어요.\n첫 댓글의 영광을 가져가보세요 :)'),
+    ).toBeOnTheScreen();
+    expect(header()).toHaveTextContent('댓글 0');
+    expect(sheet().queryByRole('button', { name: '재시도' })).toBeNull();
   });
 });
