@@ -40,7 +40,10 @@ export function CommentsModal({ args }: PageProps<CommentsModalArgs>) {
   const navigation = useNavigation();
   const { height } = useScreenSize();
   const loadMore = useNextPageLoader(state, () => controller.fetchComments(false));
-  const scroll = useInfiniteScroll(height, state.kind === 'data' && state.listAtMax, loadMore);
+  // Further pages only follow a shown list, and only from a scroll (never from a layout).
+  const scroll = useInfiniteScroll(height, state.kind !== 'data' || state.listAtMax, loadMore, {
+    useFirstLoadMore: false,
+  });
   const picture = user?.profilePicture || undefined;
 
   // A written comment comes first: bring the list back to the top to show it.

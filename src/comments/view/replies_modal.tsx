@@ -42,7 +42,10 @@ export function RepliesModal({ args }: PageProps<RepliesModalArgs>) {
   const navigation = useNavigation();
   const { height } = useScreenSize();
   const loadMore = useNextPageLoader(state, () => controller.fetchReplies(false));
-  const scroll = useInfiniteScroll(height, state.kind === 'data' && state.listAtMax, loadMore);
+  // Further pages only follow a shown list, and only from a scroll (never from a layout).
+  const scroll = useInfiniteScroll(height, state.kind !== 'data' || state.listAtMax, loadMore, {
+    useFirstLoadMore: false,
+  });
   const picture = user?.profilePicture || undefined;
   const episodeId = comment.episodeId;
 

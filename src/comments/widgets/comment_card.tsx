@@ -265,7 +265,7 @@ function LikeButton({
       logName="like_comment"
       accessibilityLabel={`좋아요 ${count}`}
       onTap={() => {
-        if (!liked) lightImpact();
+        if (!liked) void lightImpact();
         void onLike(commentIdText(comment), !liked);
       }}
     >

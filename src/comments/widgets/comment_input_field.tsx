@@ -1,8 +1,9 @@
 // The comment input: a growing multi-line field with the user's picture and "게시". The text
 // stays in the field until the backend has taken it: a failed write says so and keeps it.
 // Changes beyond 1000 UTF-16 code units are refused whole (a long paste is not cut).
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/shared/hooks/use_keyboard_height';
 import { showToast, ToastType } from '@/shared/utils/base_toast';
@@ -37,11 +38,12 @@ export interface CommentInputFieldProps {
 export function CommentInputField({ onSubmit, userPicture }: CommentInputFieldProps) {
   const close = useCloseModal();
   const keyboardHeight = useKeyboardHeight();
+  const insets = useContext(SafeAreaInsetsContext);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   // A second tap before the first has re-rendered must not post again.
   const posting = useRef(false);
-  const [contentHeight, setContentHeight] = useState(LINE);
+  const [textHeight, setTextHeight] = useState(LINE);
   // Blanks and line breaks alone are no comment.
   const canPost = text.trim() !== '' && !sending;
 
@@ -85,41 +87,51 @@ export function CommentInputField({ onSubmit, userPicture }: CommentInputFieldPr
           flexDirection: 'row',
           alignItems: 'flex-end',
           paddingHorizontal: 16,
-          paddingVertical: 12,
+          paddingTop: 12,
+          // Clear of the home indicator unless the keyboard covers it.
+          paddingBottom: 12 + (keyboardHeight > 0 ? 0 : (insets?.bottom ?? 0)),
           backgroundColor: neutral.shade0,
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           boxShadow: toBoxShadow(TessalyElevation.elevation_5),
         }}
       >
-        <View style={{ paddingBottom: (LINE - 20) / 2 + 2 }}>
-          <ProfileDoubleCircleAvatar imageUrl={userPicture} />
-        </View>
+        <ProfileDoubleCircleAvatar imageUrl={userPicture} />
         <View style={{ width: 12 }} />
-        <TextInput
-          testID="comment_input_field.text"
-          accessibilityLabel="댓글 입력"
-          value={text}
-          onChangeText={change}
-          autoFocus
-          multiline
-          scrollEnabled
-          editable={!sending}
-          placeholder={COMMENT_HINT}
-          placeholderTextColor={neutral.shade500}
-          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-          style={[
-            FIELD_TEXT,
-            {
-              flex: 1,
-              padding: 0,
-              paddingVertical: 2,
-              height: Math.min(Math.max(contentHeight, LINE), LINE * MAX_LINES) + 4,
-              textAlignVertical: 'top',
-              outlineStyle: 'none',
-            } as object,
-          ]}
-        />
+        <View style={{ flex: 1 }}>
+          {/* The field grows with its text, one to five lines: an unseen copy measures it. */}
+          <Text
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            pointerEvents="none"
+            onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}
+            style={[FIELD_TEXT, { position: 'absolute', left: 0, right: 0, opacity: 0 }]}
+          >
+            {`${text} `}
+          </Text>
+          <TextInput
+            testID="comment_input_field.text"
+            accessibilityLabel="댓글 입력"
+            value={text}
+            onChangeText={change}
+            autoFocus
+            multiline
+            scrollEnabled
+            editable={!sending}
+            placeholder={COMMENT_HINT}
+            placeholderTextColor={neutral.shade500}
+            style={[
+              FIELD_TEXT,
+              {
+                padding: 0,
+                height: Math.min(Math.max(textHeight, LINE), LINE * MAX_LINES),
+                textAlignVertical: 'top',
+                outlineStyle: 'none',
+              } as object,
+            ]}
+          />
+        </View>
         <View style={{ width: 12 }} />
         <View style={{ alignItems: 'flex-end' }}>
           {text.length > 0 ? (
