@@ -6,10 +6,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { readE2eEnvironment } from './environment';
-import type { LocalBackend } from '../local-backend/index';
 import { ApiClientFactory } from '../src/shared/clients/api_client_factory';
 import { MemoryAccessTokenRepository } from '../src/shared/repositories/access_token_repository';
-import { clientOf, grpcTransportFactory, testDevice } from '../src/shared/testing/backend_harness';
+import { grpcTransportFactory, testDevice } from '../src/shared/testing/backend_harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -49,15 +48,6 @@ export function backendClientFactory(tokens: MemoryAccessTokenRepository): ApiCl
     grpcTransportFactory,
     env.backendGrpcUrl,
   );
-}
-
-/** The app's repositories over gRPC, signed in as `subject` (a new subject is a new account). */
-export async function backendRepositories(subject: string) {
-  const env = readE2eEnvironment();
-  const signIn = backendClientFactory(new MemoryAccessTokenRepository()).authServiceClient;
-  const { accessToken } = await signIn.kakaoSignIn({ idToken: `local-dev:kakao:${subject}` });
-  const backend = { grpcUrl: env.backendGrpcUrl, httpUrl: env.backendHttpUrl } as LocalBackend;
-  return clientOf(backend, 'grpc', testDevice, accessToken).repositories;
 }
 
 /** The backend's own view of a subject's account, over gRPC with the account's own token. */

@@ -4,10 +4,11 @@
 import { Code } from '@connectrpc/connect';
 import type { Page } from 'playwright-core';
 
-import { backendAccount, backendRepositories, freshSubject, signInAs } from './account_helpers';
+import { signInAs } from './account_helpers';
 import { failOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
+import { accountClient, preparedAccount } from './profile_accounts';
 import { PlaylistQuerySortTypeDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
 
 const M = {
@@ -27,8 +28,7 @@ const field = (page: Page) => page.getByTestId('comment_input_field.text');
 
 /** creator1's seeded episode with the most top-level comments (more than two pages). */
 async function busyEpisode(): Promise<{ episodeId: string; total: number }> {
-  const repositories = await backendRepositories('creator1');
-  const creator = (await repositories.auth.getCurrentUser())!;
+  const { repositories, user: creator } = await accountClient('creator1');
   const episodes = (await repositories.profile.fetchEpisodesByCreatorId(
     creator.userId,
     null,
@@ -81,12 +81,10 @@ describe('the comment sheets', () => {
   const browser = useBrowser();
 
   async function openSignedIn(label: string, nick: string) {
-    const subject = freshSubject(label);
-    const account = await backendAccount(subject);
-    await account.signUp(nick);
+    const account = await preparedAccount(label, nick);
     const page = await (await browser.openContext()).newPage();
     const events = watchCollector(page);
-    await signInAs(page, subject);
+    await signInAs(page, account.subject);
     await page.goto(browser.url('/'));
     await signIn(page);
     return { page, events, account };
@@ -152,7 +150,7 @@ describe('the comment sheets', () => {
     await mine.getByText('다음 화도 기다릴게요!', { exact: false }).waitFor();
     const [written] = await browser.backend.calls(M.write);
     expect(written.request).toEqual({ episodeId, comment: text });
-    const repositories = await backendRepositories('creator1');
+    const { repositories } = await accountClient('creator1');
     const latest = (await repositories.comment.fetchComments(episodeId, 0))!.comments[0];
     expect(latest).toMatchObject({ text, userId: account.user.userId });
     const id = latest.commentId.toString();
