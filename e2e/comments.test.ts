@@ -46,13 +46,6 @@ async function busyEpisode(): Promise<{ episodeId: string; total: number }> {
   return { episodeId, total: (await repositories.comment.fetchTotalCommentsCount(episodeId))! };
 }
 
-/** Signs in through the sheet a guest's tap on MY opens. */
-async function signIn(page: Page) {
-  await button(page, 'MY').click();
-  await button(page, '카카오로 계속하기').click();
-  await page.getByTestId('my-tab-user').waitFor({ timeout: 20_000 });
-}
-
 /** Plays the episode ahead of the short clips, with autoplay as asked, through the player handle. */
 async function play(page: Page, episodeId: string, autoplay: boolean) {
   await page.evaluate(`(async () => {
@@ -80,19 +73,20 @@ async function openComments(page: Page, episodeId: string) {
 describe('the comment sheets', () => {
   const browser = useBrowser();
 
-  async function openSignedIn(label: string, nick: string) {
+  /** A guest whose sign-in (through the sheet) is the prepared account's. */
+  async function openAsGuest(label: string, nick: string) {
     const account = await preparedAccount(label, nick);
     const page = await (await browser.openContext()).newPage();
     const events = watchCollector(page);
     await signInAs(page, account.subject);
     await page.goto(browser.url('/'));
-    await signIn(page);
+    await page.getByRole('button', { name: 'MY', exact: true }).waitFor({ timeout: 20_000 });
     return { page, events, account };
   }
 
   it('pages, sorts, writes, likes and replies, then closes with autoplay as it was', async () => {
     const { episodeId, total } = await busyEpisode();
-    const { page, events, account } = await openSignedIn('comments', '댓글손님');
+    const { page, events, account } = await openAsGuest('comments', '댓글손님');
     await play(page, episodeId, true);
     await openComments(page, episodeId);
     expect(await isAutoplayOn(page)).toBe(false);
@@ -131,9 +125,11 @@ describe('the comment sheets', () => {
     );
     await cards(page).first().waitFor();
 
+    // A guest's tap on the prompt asks to sign in; the input opens right after.
     const text = '오늘 이야기 정말 무서웠어요 😱\n다음 화도 기다릴게요!';
     await sheet(page).getByRole('button', { name: HINT }).click();
-    await field(page).waitFor();
+    await button(page, '카카오로 계속하기').click();
+    await field(page).waitFor({ timeout: 20_000 });
     await field(page).pressSequentially('오늘 이야기 정말 무서웠어요 😱');
     // Enter starts a new line; it does not post.
     await field(page).press('Enter');
@@ -172,12 +168,12 @@ describe('the comment sheets', () => {
     await replies(page).getByRole('heading', { name: '답글 1' }).waitFor();
     await saveScreenshot(page, 'replies-written');
     await replies(page).getByRole('button', { name: '뒤로' }).click();
-    await sheet(page).getByText('답글 1개').waitFor();
+    await mine.getByText('답글 1개').waitFor();
     await sheet(page)
       .getByRole('heading', { name: `댓글 ${total + 2}` })
       .waitFor();
 
-    await sheet(page).getByText('답글 1개').click();
+    await mine.getByText('답글 1개').click();
     const reply = replies(page).locator('[data-testid^="comment_card."]').nth(1);
     await reply.getByText('제 답글이에요').waitFor();
     await reply.getByRole('button', { name: '댓글 메뉴' }).click();
@@ -208,12 +204,13 @@ describe('the comment sheets', () => {
 
   it('with autoplay off it stays off; a failing write keeps the text in the open field', async () => {
     const { episodeId } = await busyEpisode();
-    const { page } = await openSignedIn('comments-fail', '실패손님');
+    const { page } = await openAsGuest('comments-fail', '실패손님');
     await play(page, episodeId, false);
     await openComments(page, episodeId);
     await cards(page).first().waitFor();
     await failOnPage(page, M.write, Code.Unavailable, { times: 1 });
     await sheet(page).getByRole('button', { name: HINT }).click();
+    await button(page, '카카오로 계속하기').click();
     await field(page).fill('실패해도 남아 있어야 해요');
     await button(page, '게시').click();
     await page.getByText('잠시 후 다시 시도해주세요.').waitFor();
