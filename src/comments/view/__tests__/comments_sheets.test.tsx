@@ -342,6 +342,21 @@ describe('the comments sheets', () => {
     },
   );
 
+  it('a tap on the author closes the player and opens their profile in the home tab', async () => {
+    const episodeId = await episodeWith([['profile-author', '프로필로 가는 댓글']]);
+    await mount('profile-visitor');
+    await openComments(episodeId);
+    await sheet().findByText('프로필로 가는 댓글');
+    await act(async () =>
+      fireEvent.press(within(card('프로필로 가는 댓글')).getAllByRole('button')[0]),
+    );
+    await gone('comments_modal');
+    expect(router.playerRouter).toBeUndefined();
+    expect(router.currentPath()).toBe(`/home/profile?userId=${await userIdOf('profile-author')}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(player.isAutoplayOn).toBe(true);
+  });
+
   it('a guest’s report from the menu asks to sign in with "comment-report" first', async () => {
     const episodeId = await episodeWith([['menu-other', '신고할 댓글']]);
     await mount(null);
