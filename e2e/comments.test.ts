@@ -18,7 +18,6 @@ const M = {
   remove: 'CommentService/DeleteComment',
 };
 const HINT = '내 생각과 느낌을 공유해보세요.';
-const SHORT_CLIPS = 'playlist-short-clips';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('comments_modal');
@@ -46,14 +45,19 @@ async function busyEpisode(): Promise<{ episodeId: string; total: number }> {
   return { episodeId, total: (await repositories.comment.fetchTotalCommentsCount(episodeId))! };
 }
 
-/** Plays the episode ahead of the short clips, with autoplay as asked, through the player handle. */
-async function play(page: Page, episodeId: string, autoplay: boolean) {
-  await page.evaluate(`(async () => {
-    const hook = window.__lumoraPlayer;
-    const clips = await hook.playlist(${JSON.stringify(SHORT_CLIPS)});
-    await hook.controller().load('home', ${JSON.stringify(episodeId)}, clips);
-    hook.service().toggleAutoplay(${autoplay});
-  })()`);
+/** Switches autoplay through the development build's player handle. */
+async function setAutoplay(page: Page, on: boolean) {
+  await page.evaluate(
+    (value) =>
+      (
+        window as unknown as {
+          __lumoraPlayer: { service(): { toggleAutoplay(on: boolean): void } };
+        }
+      ).__lumoraPlayer
+        .service()
+        .toggleAutoplay(value),
+    on,
+  );
 }
 
 const isAutoplayOn = (page: Page) =>
@@ -64,9 +68,14 @@ const isAutoplayOn = (page: Page) =>
       ).__lumoraPlayer.service().isAutoplayOn,
   );
 
-/** Opens the comments sheet of the episode in the player. */
-async function openComments(page: Page, episodeId: string) {
-  await page.goto(new URL(`/player/comments?episodeId=${episodeId}`, page.url()).toString());
+/** The episode's player, opened by its address, then its comments from the comment preview. */
+async function openComments(page: Page, episodeId: string, autoplay: boolean) {
+  await page.goto(new URL(`/player?initialEpisodeId=${episodeId}&accessFrom=url`, page.url()).href);
+  const preview = page.getByTestId('comments_preview');
+  await preview.waitFor({ timeout: 20_000 });
+  await setAutoplay(page, autoplay);
+  await saveScreenshot(page, `comments-player-${autoplay ? 'autoplay' : 'no-autoplay'}`);
+  await preview.click();
   await sheet(page).waitFor({ timeout: 20_000 });
 }
 
@@ -87,8 +96,7 @@ describe('the comment sheets', () => {
   it('pages, sorts, writes, likes and replies, then closes with autoplay as it was', async () => {
     const { episodeId, total } = await busyEpisode();
     const { page, events, account } = await openAsGuest('comments', '댓글손님');
-    await play(page, episodeId, true);
-    await openComments(page, episodeId);
+    await openComments(page, episodeId, true);
     expect(await isAutoplayOn(page)).toBe(false);
 
     await sheet(page)
@@ -191,6 +199,7 @@ describe('the comment sheets', () => {
     await sheet(page).waitFor({ state: 'detached' });
     await replies(page).waitFor({ state: 'detached' });
     expect(await isAutoplayOn(page)).toBe(true);
+    await page.getByTestId('comments_preview').waitFor();
     await saveScreenshot(page, 'comments-closed');
     // Taps reach the collector under the sheets' names.
     const taps = await eventually(() => {
@@ -205,8 +214,7 @@ describe('the comment sheets', () => {
   it('with autoplay off it stays off; a failing write keeps the text in the open field', async () => {
     const { episodeId } = await busyEpisode();
     const { page } = await openAsGuest('comments-fail', '실패손님');
-    await play(page, episodeId, false);
-    await openComments(page, episodeId);
+    await openComments(page, episodeId, false);
     await cards(page).first().waitFor();
     await failOnPage(page, M.write, Code.Unavailable, { times: 1 });
     await sheet(page).getByRole('button', { name: HINT }).click();
