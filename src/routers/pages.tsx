@@ -1,7 +1,5 @@
-// The page of every route. Pages of screens that are built later show their name and
-// arguments until then.
+// The page of every route.
 import type { PageMap } from './app_navigator';
-import { placeholderPage } from './placeholder_page';
 import { FeaturedCreatorsPage } from '../auth/view/featured_creators_page';
 import { NickCreationPage } from '../auth/view/nick_creation_page';
 import { SignInForEditorPage } from '../auth/view/sign_in_for_editor_page';
