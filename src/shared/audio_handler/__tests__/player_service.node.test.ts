@@ -75,6 +75,12 @@ describe('the player service over the local backend', () => {
     });
   }
 
+  /** A playlist that never grows, for tests about something else. */
+  const NO_GROWTH: PlaylistFields = {
+    nextToken: '',
+    options: { nextFetchStrategy: NextPlaylistFetchStrategyDto.FETCH_NOTHING },
+  };
+
   async function startAt(rig: PlayerRig, playlist: PlaylistDto, index: number) {
     await rig.service.loadNewPlaylist(playlist, index);
     await settle();
@@ -488,7 +494,9 @@ describe('the player service over the local backend', () => {
         writes.push(key);
         return write(key, value);
       };
-      await startAt(rig, await shortPlaylist(rig, 2, { nextToken: '' }), 0);
+      // No growth may change the playlist meanwhile: its answer lands whenever the backend
+      // answers, which a loaded machine moves into the played span.
+      await startAt(rig, await shortPlaylist(rig, 2, NO_GROWTH), 0);
       await rig.service.play();
       await playFor(rig, 5_000, 250);
       expect(writes.filter((k) => k === PLAYER_PREFERENCE_KEYS.lastPlaylist)).toHaveLength(1);
@@ -548,7 +556,11 @@ describe('the player service over the local backend', () => {
         engine: { durationOf: () => length },
         stored: { [PLAYER_PREFERENCE_KEYS.isAutoplayOn]: storedPreference.bool(false) },
       });
-      await startAt(rig, await shortPlaylist(rig, 2, { nextToken: '' }), 0);
+      // A zero length ends an item at every engine step; enough items that the queue, which
+      // does not grow here, outlasts the second played.
+      const playlist = await shortPlaylist(rig, 8, NO_GROWTH);
+      expect(playlist.episodes).toHaveLength(8);
+      await startAt(rig, playlist, 0);
       await rig.service.play();
       await rig.service.seek(500_000);
       rig.engine.advance(1_000);
