@@ -1,13 +1,14 @@
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 // findBy/waitFor give up after 1 s by default, which a loaded CI machine can exceed.
 configure({ asyncUtilTimeout: 10_000 });
 
-// Route arguments carry protocol messages and callbacks on purpose (the app never persists
-// navigation state), as the app's own log filter says; the navigator's warning about it is noise.
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found'))
-    return;
-  warn(...args);
-};
+// Lists and navigators finish their batched work on a timer after a test's last step; let it
+// land inside act before the tree is unmounted, so it does not warn as a stray update.
+afterEach(async () => {
+  const fakeTimers = (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+  if (fakeTimers) return;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});

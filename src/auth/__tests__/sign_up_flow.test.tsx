@@ -33,15 +33,6 @@ import { SignUpPage } from '../view/sign_up_page';
 import { UserAgreementPage } from '../view/user_agreement_page';
 
 beforeAll(() => loadIconFonts());
-// Route arguments carry the guarded action on purpose (the app silences this warning too).
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('Non-serializable values')) return;
-    warn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
 beforeEach(() => installUiKitFakes({ signedIn: true }));
 afterEach(() => act(() => resetUiKitHosts()));
 

@@ -1,5 +1,5 @@
 // An iOS-style switch drawn at exactly the given size, the same on phones and the web.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable } from 'react-native';
 
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -23,7 +23,11 @@ export function BaseSwitch({
   const inset = 2;
   const thumb = height - inset * 2;
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shown = useRef(value);
   useEffect(() => {
+    // The thumb starts where the value puts it; it moves only when the value changes.
+    if (shown.current === value) return;
+    shown.current = value;
     Animated.timing(position, {
       toValue: value ? 1 : 0,
       duration: 150,

@@ -23,7 +23,7 @@ function withUser(user: User | null) {
 }
 
 describe('authCheck', () => {
-  afterEach(() => resetUiKitHosts());
+  afterEach(() => act(() => resetUiKitHosts()));
 
   it('gives a signed-in user the action itself', () => {
     withUser(create(UserSchema, { userId: 'u1' }));
