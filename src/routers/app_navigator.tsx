@@ -24,8 +24,9 @@ import type { ModalAnchorSource } from '@/shared/widgets/modal_store';
 import { TOP_TAB_SCREEN_OPTIONS } from '@/shared/widgets/top_tabs';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
+import { MissingArgumentsPage } from './missing_arguments_page';
 import { initialChild } from './navigation_state';
-import { MissingArgumentsPage, type PageProps } from './placeholder_page';
+import type { PageProps } from './page_props';
 import {
   isRedirect,
   type PageKind,

@@ -3,7 +3,7 @@
 import { ThemeProvider, useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 
 export function CommentsRouterPage({ outlet }: PageProps) {
   const theme = useTheme();

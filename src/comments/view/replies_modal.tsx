@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useUser } from '@/shared/auth/use_user';
 import { useController, useProvider } from '@/shared/controller/provider_hooks';
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useController } from '@/shared/controller/provider_hooks';
 import { ScrollController } from '@/shared/hooks/scroll_controller';
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';

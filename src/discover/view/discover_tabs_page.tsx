@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { Animated, View } from 'react-native';
 
 import type { OutletProps } from '@/routers/app_navigator';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { TextTopTabBar } from '@/shared/widgets/text_top_tab_bar';
 import { TessalyColors } from '@/themes/tessaly_colors';
 

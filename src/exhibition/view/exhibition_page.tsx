@@ -4,7 +4,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useController } from '@/shared/controller/provider_hooks';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import type {

@@ -18,7 +18,7 @@ import {
 } from '@/app_providers';
 import { Tokens, locator } from '@/locator';
 import { navigateParams } from '@/routers/navigation_state';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { routeValue } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useController, useProvider } from '@/shared/controller/provider_hooks';

@@ -6,7 +6,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
 import { profileHomeControllerProvider } from '@/profile/profile_providers';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import type { PlaylistPickAction, RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import type { RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';

@@ -9,7 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Tokens, locator } from '@/locator';
 import { useClosePage, useHoldingStackKey } from '@/routers/page_close';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { routeValue, type RouteArgsMap } from '@/routers/route_values';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';

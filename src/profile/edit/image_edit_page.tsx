@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import type { RouteArgsMap } from '@/routers/route_values';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
 import { cropToPng } from '@/shared/platform/image_cropper';

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Html } from '@/dynamic_link';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { routeValue, type RouteArgsMap } from '@/routers/route_values';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
 import type { User } from '@/shared/models/generated/common/proto_common_user_pb';

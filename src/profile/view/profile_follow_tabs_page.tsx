@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { authServiceProvider, blockModalControllerProvider } from '@/app_providers';
 import type { OutletProps } from '@/routers/app_navigator';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import type { RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';

@@ -1,5 +1,5 @@
 // Any user's profile, opened by user id or display id inside the current tab.
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import type { RouteArgsMap } from '@/routers/route_values';
 
 import { ProfileView } from './profile_view';

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { vibrantColor } from '@/shared/extensions/color_palette_extension';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import type { ProfileUser } from '@/shared/models/profile_user';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useUser } from '@/shared/auth/use_user';
 import { useProvider } from '@/shared/controller/provider_hooks';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';

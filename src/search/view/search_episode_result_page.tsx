@@ -1,7 +1,7 @@
 // The "이야기" tab: every episode found, page by page, with the backend's count and the order.
 import { View } from 'react-native';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import { SearchOrder } from '@/shared/models/generated/common/proto_common_search_pb';

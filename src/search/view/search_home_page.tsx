@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useController, useProvider } from '@/shared/controller/provider_hooks';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import { EpisodeSummaryCardList } from '@/shared/widgets/episode_summary_card';

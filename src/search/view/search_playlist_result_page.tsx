@@ -1,7 +1,7 @@
 // The "재생목록" tab: every playlist found that is not blocked, page by page.
 import { View } from 'react-native';
 
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import { BaseDetailedCardList } from '@/shared/widgets/base_detailed_card_list';

@@ -5,7 +5,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { OutletProps } from '@/routers/app_navigator';
-import type { PageProps } from '@/routers/placeholder_page';
+import type { PageProps } from '@/routers/page_props';
 import { useController } from '@/shared/controller/provider_hooks';
 import { ChipTabBar } from '@/shared/widgets/top_tabs';
 import { TessalyColors } from '@/themes/tessaly_colors';
