@@ -1,8 +1,5 @@
 // Accounts for browser journeys: a fresh local account per journey (so parallel journeys never
-// share one), the backend's view of it, and screenshots of the screens reached.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
+// share one) and the backend's view of it.
 import type { Page } from 'playwright-core';
 
 import { readE2eEnvironment } from './environment';
@@ -10,32 +7,14 @@ import { ApiClientFactory } from '../src/shared/clients/api_client_factory';
 import { MemoryAccessTokenRepository } from '../src/shared/repositories/access_token_repository';
 import { grpcTransportFactory, testDevice } from '../src/shared/testing/backend_harness';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-
 /** A subject the backend has never seen: signing in with it makes a new account. */
 export function freshSubject(label: string): string {
   return `e2e-${label}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** Saves what the page shows as e2e/artifacts/<name>.png. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
-
 /** The development sign-in of the web build signs this subject in (set before the app loads). */
 export async function signInAs(page: Page, subject: string): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('devSignInSubject', value), subject);
-}
-
-/** Every event the page sends to the event-log collector, as it sends them. */
-export function watchCollector(page: Page): Record<string, unknown>[] {
-  const events: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/clickstream/logs')) return;
-    events.push(...(JSON.parse(request.postData() ?? '[]') as Record<string, unknown>[]));
-  });
-  return events;
 }
 
 /** The journeys' backend over gRPC, with the token `tokens` holds once it is set. */

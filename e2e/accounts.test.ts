@@ -1,19 +1,16 @@
 // Signing in and up, settings, account deletion and push settings on the web build. Each
-// journey uses an account of its own. The player's follow button is not on main yet: the
-// guarded action here is the MY tab, which asks a guest to sign in the same way.
-import type { Page } from 'playwright-core';
+// journey uses an account of its own. Sign-up starts from a guest's follow on the player and
+// ends back there with the follow done; the other journeys sign in from the MY tab.
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  backendAccount,
-  freshSubject,
-  screenshot,
-  signInAs,
-  watchCollector,
-} from './account_helpers';
+import { backendAccount, freshSubject, signInAs } from './account_helpers';
 import { failOnPage } from './backend_control';
-import { useBrowser } from './browser';
+import { saveScreenshot, useBrowser } from './browser';
+import { watchCollector } from './page_events';
+import { backendClient, expectPlayer } from './player_audio';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page | Locator, name: string) =>
+  page.getByRole('button', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -47,15 +44,36 @@ describe('accounts on the web build', () => {
     return page;
   }
 
+  /**
+   * The player on an episode of the discover tab, for a guest whose local sign-in will use
+   * `subject`, and the creator's follow pill there.
+   */
+  async function openPlayerAs(subject: string) {
+    const client = await backendClient();
+    const listed = await client.repositories.discover.fetchCategoryEpisodeList('ALL', null);
+    const episode = listed!.episodes[0];
+    const page = await openAs(
+      subject,
+      `/player?initialEpisodeId=${episode.episodeId}&accessFrom=url`,
+    );
+    await expectPlayer(page, 'url', episode.episodeId);
+    const pill = button(page.getByTestId('player_title_area'), '팔로우');
+    await pill.waitFor();
+    return { page, episode, pill };
+  }
+
+  /** The sign-in sheet, slid in (and saved as `shot` when named). */
+  async function settledSignInSheet(page: Page, shot?: string) {
+    await button(page, '카카오로 계속하기').waitFor();
+    await page.waitForTimeout(SHEET_SETTLED_MS);
+    if (shot) await saveScreenshot(page, shot);
+  }
+
   /** The guest's guarded tap on MY, then a provider on the sign-in sheet. */
   async function signInFromMy(page: Page, shot?: string) {
     await page.getByTestId('home_tab.list').waitFor({ timeout: 15_000 });
     await button(page, 'MY').click();
-    await button(page, '카카오로 계속하기').waitFor();
-    if (shot) {
-      await page.waitForTimeout(SHEET_SETTLED_MS);
-      await screenshot(page, shot);
-    }
+    if (shot) await settledSignInSheet(page, shot);
     await button(page, '카카오로 계속하기').click();
   }
 
@@ -70,16 +88,19 @@ describe('accounts on the web build', () => {
     return { page, subject, account };
   }
 
-  it('signs a new account up from a guarded action and runs the action at the end', async () => {
+  it('signs a new account up from the player’s follow and lands back on the player with the follow done', async () => {
     const subject = freshSubject('new');
-    const page = await openAs(subject);
+    const { page, episode, pill } = await openPlayerAs(subject);
     const events = watchCollector(page);
-    await signInFromMy(page, 'accounts-01-sign-in-sheet');
+    await saveScreenshot(page, 'accounts-00-player-guest');
+    await pill.click();
+    await settledSignInSheet(page, 'accounts-01-sign-in-sheet');
+    await button(page, '카카오로 계속하기').click();
 
     // Terms: "다음" waits for the three required consents.
     await checkbox(page, '서비스 이용약관').waitFor();
     expect(path(page)).toBe('/signup/user-agreement');
-    await screenshot(page, 'accounts-02-terms');
+    await saveScreenshot(page, 'accounts-02-terms');
     const next = page.getByTestId('user_agreement_page.footer');
     await checkbox(page, '서비스 이용약관').click();
     await checkbox(page, '개인정보 수집동의').click();
@@ -91,25 +112,35 @@ describe('accounts on the web build', () => {
     await page.getByText('가입 후에도 프로필에서 바꿀 수 있어요.').waitFor();
     expect(path(page)).toBe('/signup/nick');
     await page.getByPlaceholder('닉네임').fill('새친구_1');
-    await screenshot(page, 'accounts-03-nickname');
+    await saveScreenshot(page, 'accounts-03-nickname');
     await page.getByTestId('nick_creation_page.footer').click();
 
-    // Featured creators: following one enables "시작하기".
+    // Featured creators: following one (another than the player's) enables "시작하기".
     await heading(page, '추천 크리에이터').waitFor();
-    const follow = button(page, '팔로우').first();
-    await follow.waitFor();
-    await screenshot(page, 'accounts-04-featured-creators');
+    const another = page
+      .locator('[data-testid^="user_card."]')
+      .filter({ hasNot: page.getByTestId(`user_card.${episode.creatorId}`) })
+      .filter({ has: button(page, '팔로우') })
+      .first();
+    await another.waitFor();
+    const featuredId = (await another.getAttribute('data-testid'))!.slice('user_card.'.length);
+    expect(featuredId).not.toBe(episode.creatorId);
+    const featured = page.getByTestId(`user_card.${featuredId}`);
+    await saveScreenshot(page, 'accounts-04-featured-creators');
     const start = page.getByTestId('featured_creator_page.footer');
     expect(await start.isDisabled()).toBe(true);
-    await follow.click();
-    await button(page, '팔로잉').first().waitFor();
+    await button(featured, '팔로우').click();
+    await button(featured, '팔로잉').waitFor();
     await start.click();
 
-    // Back where sign-in started, with the action run: the MY tab of the new user.
-    await heading(page, '내 프로필').waitFor();
-    await page.getByTestId('profile_nick').getByText('새친구_1').waitFor();
-    expect(path(page)).toBe('/my');
-    await screenshot(page, 'accounts-05-back-on-my');
+    // Back on the player where sign-in started, with the follow done: the pill is gone.
+    await page.getByText('팔로우 완료', { exact: true }).waitFor();
+    expect(path(page)).toBe('/player');
+    expect(new URL(page.url()).searchParams.get('initialEpisodeId')).toBe(episode.episodeId);
+    await page.getByTestId('player_title').getByText(episode.title).first().waitFor();
+    await pill.waitFor({ state: 'detached' });
+    await page.waitForTimeout(TOAST_SHOWN_MS);
+    await saveScreenshot(page, 'accounts-05-back-on-player');
 
     const account = await backendAccount(subject);
     expect(await account.agreement()).toBe('2022110301');
@@ -121,28 +152,62 @@ describe('accounts on the web build', () => {
       followedCreatorEpisode: true,
       promotion: false,
     });
-    const [followCall] = await browser.backend.calls('AuthService/FollowUser');
-    expect(followCall.request).toMatchObject({ setFollow: true, followAt: 'sign_in_follow' });
-    const following = await eventually(account.following, (ids) => ids.length > 0);
-    expect(following).toEqual([(followCall.request as { targetUserId: string }).targetUserId]);
+    const follows = (await browser.backend.calls('AuthService/FollowUser')).map((c) => c.request);
+    expect(follows).toEqual([
+      expect.objectContaining({
+        targetUserId: featuredId,
+        setFollow: true,
+        followAt: 'sign_in_follow',
+      }),
+      expect.objectContaining({
+        targetUserId: episode.creatorId,
+        setFollow: true,
+        followAt: 'player',
+      }),
+    ]);
+    const following = await eventually(account.following, (ids) => ids.length === 2);
+    expect([...following].sort()).toEqual([featuredId, episode.creatorId].sort());
 
-    const seen = await tapsLogged(events, ['kakao', 'sign_up_footer', 'follow']);
-    expect(seen).toEqual(expect.arrayContaining(['kakao', 'sign_up_footer', 'follow']));
+    const seen = await tapsLogged(events, ['follow_creator', 'kakao', 'sign_up_footer', 'follow']);
+    expect(seen).toEqual(
+      expect.arrayContaining(['follow_creator', 'kakao', 'sign_up_footer', 'follow']),
+    );
     const login = await eventually(
       () => events.find((e) => e.log_type === 'user_login_from'),
       (e) => e !== undefined,
     );
-    expect(login).toMatchObject({ user_id: account.user.userId, act_type: 'my' });
+    expect(login).toMatchObject({
+      user_id: account.user.userId,
+      act_type: 'follow',
+      episode_id: episode.episodeId,
+    });
   });
 
-  it('takes an existing user straight back to the action', async () => {
-    const { page, account } = await signedUpOnMy('back');
-    await page
-      .getByTestId('profile_nick')
-      .getByText(account.user.userNick || 'back_닉')
-      .waitFor();
-    expect(path(page)).toBe('/my');
+  it('takes an existing user from the player’s follow straight back to the player, followed', async () => {
+    const subject = freshSubject('back');
+    const account = await backendAccount(subject);
+    await account.signUp('back_닉');
+    const { page, episode, pill } = await openPlayerAs(subject);
+    await pill.click();
+    await settledSignInSheet(page);
+    await button(page, '카카오로 계속하기').click();
+    await page.getByText('팔로우 완료', { exact: true }).waitFor();
+    await pill.waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/player');
+    await page.getByTestId('player_title').getByText(episode.title).first().waitFor();
     expect(await page.getByText('추천 크리에이터').count()).toBe(0);
+    expect(await page.getByText('서비스 이용약관').count()).toBe(0);
+    await page.waitForTimeout(TOAST_SHOWN_MS);
+    await saveScreenshot(page, 'accounts-05b-existing-back-on-player');
+    const [call] = await browser.backend.calls('AuthService/FollowUser');
+    expect(call.request).toMatchObject({
+      targetUserId: episode.creatorId,
+      setFollow: true,
+      followAt: 'player',
+    });
+    await expect(eventually(account.following, (ids) => ids.length > 0)).resolves.toEqual([
+      episode.creatorId,
+    ]);
   });
 
   it('lets a person pick the local account in the development build; a new one goes into sign-up', async () => {
@@ -150,7 +215,7 @@ describe('accounts on the web build', () => {
     await signInFromMy(page);
     await heading(page, '로컬 계정 선택').waitFor();
     await page.waitForTimeout(SHEET_SETTLED_MS);
-    await screenshot(page, 'accounts-06-local-account');
+    await saveScreenshot(page, 'accounts-06-local-account');
     for (const name of ['listener1', 'creator1']) await button(page, name).waitFor();
     await button(page, '새 계정 만들기').click();
     await checkbox(page, '서비스 이용약관').waitFor();
@@ -169,7 +234,7 @@ describe('accounts on the web build', () => {
       .waitFor();
     // The web build has no notification settings of its own.
     expect(await page.getByText('알림 설정').count()).toBe(0);
-    await screenshot(page, 'accounts-07-settings');
+    await saveScreenshot(page, 'accounts-07-settings');
 
     await button(page, '이용약관').click();
     await heading(page, '이용약관').waitFor();
@@ -184,7 +249,7 @@ describe('accounts on the web build', () => {
     // The provider used last is marked.
     await page.getByText('최근 로그인 계정').waitFor();
     await page.waitForTimeout(SHEET_SETTLED_MS);
-    await screenshot(page, 'accounts-08-sign-in-again');
+    await saveScreenshot(page, 'accounts-08-sign-in-again');
     await tapsLogged(events, ['terms', 'logout']);
   });
 
@@ -193,14 +258,14 @@ describe('accounts on the web build', () => {
     await button(page, '설정').click();
     await button(page, '탈퇴').click();
     await page.getByText('계정을 삭제하시겠습니까?').waitFor();
-    await screenshot(page, 'accounts-09-delete-dialog');
+    await saveScreenshot(page, 'accounts-09-delete-dialog');
 
     // A failed deletion says so and leaves the session as it was.
     const undo = await failOnPage(page, 'AuthService/DeleteUser', 'unavailable', { times: 1 });
     await button(page, '네').click();
     await page.getByText('잠시 후 다시 시도해주세요.').waitFor();
     await page.waitForTimeout(TOAST_SHOWN_MS);
-    await screenshot(page, 'accounts-10-delete-failed');
+    await saveScreenshot(page, 'accounts-10-delete-failed');
     await undo();
     expect(path(page)).toBe('/settings');
 
@@ -230,7 +295,7 @@ describe('accounts on the web build', () => {
     await page.goto(browser.url(`/settings/notification?userId=${account.user.userId}`));
     await toggle(page, '팔로우 알림').waitFor();
     expect(await page.getByText('기기 알림이 꺼진 상태입니다.').count()).toBe(0);
-    await screenshot(page, 'accounts-11-push-settings');
+    await saveScreenshot(page, 'accounts-11-push-settings');
 
     await toggle(page, '팔로우 알림').click();
     await eventually(account.push, (push) => !push.followed);
@@ -246,7 +311,7 @@ describe('accounts on the web build', () => {
     expect(await toggle(page, '댓글 알림').isChecked()).toBe(true);
     expect((await account.push()).comment).toBe(true);
     await page.waitForTimeout(TOAST_SHOWN_MS);
-    await screenshot(page, 'accounts-12-push-save-failed');
+    await saveScreenshot(page, 'accounts-12-push-save-failed');
   });
 
   it('shows the device-permission banner and all switches off while the browser does not notify', async () => {
@@ -256,7 +321,7 @@ describe('accounts on the web build', () => {
     for (const name of ['팔로우 알림', '댓글 알림', '내 이야기 알림']) {
       expect(await toggle(page, name).isChecked()).toBe(false);
     }
-    await screenshot(page, 'accounts-13-push-denied');
+    await saveScreenshot(page, 'accounts-13-push-denied');
     // A page cannot open the browser's settings: it says where to allow notifications, and
     // nothing reaches the backend.
     await toggle(page, '팔로우 알림').click();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { delayOnPage, failOnPage, garbageOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
+import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 
 const M = {
   page: 'ContentsDiscoverViewService/ListDiscoverViewContents',
@@ -40,6 +41,7 @@ describe('the discover tab', () => {
     const context = await browser.openContext();
     const page = await context.newPage();
     const events = watchCollector(page);
+    await watchAudio(page);
     await page.goto(browser.url('/discover'));
     await heading(page, '발견').waitFor({ timeout: 20_000 });
     await heading(page, '새로 올라온 이야기 🎈').waitFor();
@@ -95,11 +97,10 @@ describe('the discover tab', () => {
     const first = cards(page, 'ranking').first();
     const episodeId = (await first.getAttribute('data-testid'))!.replace('episode_card.', '');
     await first.click();
-    await page.waitForURL(/\/player/);
-    const params = new URL(page.url()).searchParams;
-    expect(params.get('initialEpisodeId')).toBe(episodeId);
-    expect(params.get('accessFrom')).toBe('discover');
+    await expectPlayer(page, 'discover', episodeId);
     await saveScreenshot(page, 'discover-player');
+    await playOnPlayer(page, episodeId);
+    await saveScreenshot(page, 'discover-player-playing');
     const tap = await eventually(async () =>
       events.find((e) => e.log_type === 'user_tap' && e.target_id === episodeId),
     );

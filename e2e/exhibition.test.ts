@@ -1,11 +1,12 @@
 // An exhibition opened by its link on the web build: the texts over its picture, its playlists
-// (a tap plays one), its notes, and a failure of the exhibition itself.
+// (a tap plays one from its first episode), its notes, and a failure of the exhibition itself.
 import { Code } from '@connectrpc/connect';
 import type { Page } from 'playwright-core';
 
 import { failOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
+import { backendClient, expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const playlistCards = (page: Page) => page.locator('[data-testid^="exhibition_playlist."]');
@@ -16,6 +17,7 @@ describe('the exhibition page', () => {
   it('shows the texts over the picture, the playlists and the notes; a tap plays a playlist', async () => {
     const page = await (await browser.openContext()).newPage();
     const events = watchCollector(page);
+    await watchAudio(page);
     await page.goto(browser.url('/exhibition?exhibitionId=exhibition-1'));
     await heading(page, '여름밤 공포 특집').waitFor({ timeout: 20_000 });
     await page.getByText('가장 무서운 이야기만 모았어요', { exact: true }).waitFor();
@@ -45,13 +47,19 @@ describe('the exhibition page', () => {
       'exhibition_playlist.',
       '',
     );
+    const playlist = (await (
+      await backendClient()
+    ).repositories.playlist.getUserCreatedPlaylistById(playlistId, 10))!;
+    const [opening, next] = playlist.episodes;
     await first.click();
-    await page.waitForURL(/\/player/);
-    const params = new URL(page.url()).searchParams;
-    expect(params.get('accessFrom')).toBe('exhibition');
-    expect(params.get('initialEpisodeId')).toMatch(/^ep/);
-    await page.getByTestId('player_title').waitFor({ timeout: 20_000 });
+    // Its first episode, with the playlist as what comes next; heard after the tap on play.
+    await expectPlayer(page, 'exhibition', opening.episodeId);
+    const upNext = page.getByTestId('up_next');
+    await upNext.getByText(playlist.title, { exact: true }).waitFor();
+    await upNext.getByRole('button', { name: next.title, exact: true }).waitFor();
     await saveScreenshot(page, 'exhibition-player');
+    await playOnPlayer(page, opening.episodeId);
+    await saveScreenshot(page, 'exhibition-player-playing');
     const tap = await eventually(() =>
       events.find((e) => e.log_type === 'user_tap' && e.target_id === playlistId),
     );

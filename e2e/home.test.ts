@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { delayOnPage, failOnPage, garbageOnPage } from './backend_control';
 import { useBrowser } from './browser';
+import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 import { HOME_VIEWER_SUBJECT } from '../local-backend/seed/seed_journeys';
 
 const M = {
@@ -109,19 +110,19 @@ describe('home tab', () => {
     expect(await page.getByText('(주)노르베인').isVisible()).toBe(true);
   });
 
-  it('opens the player from an episode card and a profile from a hot creator', async () => {
-    const page = await browser.open('/');
+  it('plays the episode of a card, and opens a profile from a hot creator', async () => {
+    const page = await (await browser.openContext()).newPage();
+    await watchAudio(page);
+    await page.goto(browser.url('/'));
     await heading(page, '지금 뜨는 이야기').waitFor({ timeout: 20_000 });
     const card = page.locator('[data-testid^="episode_card."]:visible').first();
     const episodeId = (await card.getAttribute('data-testid'))!.replace('episode_card.', '');
     await card.click();
-    await page.waitForURL(/\/player/);
-    expect(paramsOf(page).get('initialEpisodeId')).toBe(episodeId);
-    expect(paramsOf(page).get('accessFrom')).toBe('home');
-    // The player shows the episode, ready to play.
-    await page.getByTestId('player_title').waitFor({ timeout: 20_000 });
-    await page.getByTestId('player_controls_card').getByRole('button', { name: '재생' }).waitFor();
+    // The player shows the card's episode, ready to play; the tap on play is heard.
+    await expectPlayer(page, 'home', episodeId);
     await shot(page, 'player');
+    await playOnPlayer(page, episodeId);
+    await shot(page, 'player-playing');
 
     await page.goBack();
     await heading(page, '요즘 인기 있는 크리에이터').waitFor();
@@ -196,9 +197,7 @@ describe('home tab', () => {
     await shot(page, 'history');
     const episodeId = (await rows.nth(1).getAttribute('data-testid'))!.replace('episode_card.', '');
     await rows.nth(1).click();
-    await page.waitForURL(/\/player/);
-    expect(paramsOf(page).get('initialEpisodeId')).toBe(episodeId);
-    expect(paramsOf(page).get('accessFrom')).toBe('history');
+    await expectPlayer(page, 'history', episodeId);
     const tap = await eventually(async () =>
       events.find((e) => e.log_type === 'user_tap' && e.page === 'history'),
     );

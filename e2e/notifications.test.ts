@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
+import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 import { accountClient } from './profile_accounts';
 import {
   NOTIFICATION_JOURNEY_KINDS,
@@ -22,7 +23,7 @@ const indexOf = (kind: Kind) => NOTIFICATION_JOURNEY_KINDS.indexOf(kind);
 describe('the notification list in the browser', () => {
   const browser = useBrowser();
 
-  it('lists the notifications, reads them on the backend, and opens each one’s episode, profile or message', async () => {
+  it('lists the notifications, reads them on the backend, plays an episode’s, opens a follower’s profile and the operator’s message', async () => {
     const { repositories } = await accountClient(NOTIFICATION_READER_SUBJECT);
     const list = async () =>
       (await repositories.notification.fetchNotifications(null))!.notifications;
@@ -34,6 +35,7 @@ describe('the notification list in the browser', () => {
     const page = await (await browser.openContext()).newPage();
     const events = watchCollector(page);
     await signInAs(page, NOTIFICATION_READER_SUBJECT);
+    await watchAudio(page);
     await page.goto(browser.url('/'));
     await tab(page, 'MY').click();
     await page.getByRole('button', { name: '카카오로 계속하기' }).click();
@@ -60,11 +62,10 @@ describe('the notification list in the browser', () => {
     // An episode notification plays its episode.
     const liked = before[indexOf(Kind.NOTIFICATION_LIKE_EPISODE)];
     await row(page, indexOf(Kind.NOTIFICATION_LIKE_EPISODE)).click({ position: { x: 300, y: 30 } });
-    await page.waitForURL(/\/player\?/);
-    const player = new URL(page.url());
-    expect(player.searchParams.get('initialEpisodeId')).toBe(liked.sourceEpisodeId);
-    expect(player.searchParams.get('accessFrom')).toBe('notification');
+    await expectPlayer(page, 'notification', liked.sourceEpisodeId);
     await saveScreenshot(page, 'notification-02-player');
+    await playOnPlayer(page, liked.sourceEpisodeId);
+    await saveScreenshot(page, 'notification-02b-playing');
     await page.goBack();
     await rows(page).first().waitFor();
 

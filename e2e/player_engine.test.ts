@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
+import { watchAudio } from './player_audio';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const SHORT_CLIPS = 'playlist-short-clips';
@@ -67,16 +68,7 @@ describe('audio engine on the web build', () => {
     const context = await browser.openContext();
     const page = await context.newPage();
     // Keeps every Media Session action handler the page sets, so the test can press them.
-    await page.addInitScript(() => {
-      const actions: Record<string, unknown> = {};
-      (window as unknown as { __mediaActions: unknown }).__mediaActions = actions;
-      const session = navigator.mediaSession;
-      const set = session.setActionHandler.bind(session);
-      session.setActionHandler = (action, handler) => {
-        actions[action] = handler;
-        set(action, handler);
-      };
-    });
+    await watchAudio(page);
     await page.goto(browser.url('/'));
     await page.getByTestId('home_tab.list').waitFor();
     // The page may start audio after a tap: one on the home bar's empty middle opens nothing.

@@ -7,71 +7,10 @@ import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 
 import { saveScreenshot, useBrowser } from './browser';
-import type { LocalBackend } from '../local-backend/index';
+import { audio, backendClient, playing, watchAudio } from './player_audio';
 import type { PlaylistDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
-import { setDevelopmentSignInSubject } from '../src/shared/platform/sign_in/development_sign_in';
 import { AgreementVersion } from '../src/shared/repositories/auth_repository';
-import { clientOf, type Client } from '../src/shared/testing/backend_harness';
-
-/** What the page's audio element reports. */
-interface Audio {
-  src: string;
-  currentTime: number;
-  duration: number;
-  paused: boolean;
-  playbackRate: number;
-  playing: number;
-}
-
-// Keeps every audio element the page makes (the engine's is never in the document), and
-// every Media Session action handler, so the test can read and press them.
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      __audios: HTMLAudioElement[];
-      __playing: number;
-      __mediaActions: Record<string, unknown>;
-      Audio: typeof Audio;
-    };
-    w.__audios = [];
-    w.__playing = 0;
-    const Original = w.Audio;
-    w.Audio = function (src?: string) {
-      const audio = new Original(src);
-      audio.addEventListener('playing', () => {
-        w.__playing += 1;
-        performance.mark('audio-playing');
-      });
-      w.__audios.push(audio);
-      return audio;
-    } as unknown as typeof Audio;
-    w.Audio.prototype = Original.prototype;
-    w.__mediaActions = {};
-    const session = navigator.mediaSession;
-    const set = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      w.__mediaActions[action] = handler;
-      set(action, handler);
-    };
-  });
-}
-
-function audio(page: Page): Promise<Audio | null> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __audios: HTMLAudioElement[]; __playing: number };
-    const a = w.__audios.at(-1);
-    return a
-      ? {
-          src: a.currentSrc || a.src,
-          currentTime: a.currentTime,
-          duration: a.duration,
-          paused: a.paused,
-          playbackRate: a.playbackRate,
-          playing: w.__playing,
-        }
-      : null;
-  });
-}
+import type { Client } from '../src/shared/testing/backend_harness';
 
 /**
  * Whether the browser's backdrop blur of a frosted surface reaches the page behind it: no
@@ -123,38 +62,10 @@ async function eventually<T>(
   }
 }
 
-const playing = (page: Page, test: (a: Audio) => boolean = () => true) =>
-  eventually(
-    () => audio(page),
-    (a): a is Audio => a !== null && !a.paused && test(a),
-  ) as Promise<Audio>;
-
-/** The backend as this test process reaches it: gRPC from Node, signed in as `subject`. */
-async function backendClient(
-  env: { backendGrpcUrl: string; backendHttpUrl: string },
-  subject?: string,
-): Promise<Client> {
-  const client = clientOf({
-    grpcUrl: env.backendGrpcUrl,
-    httpUrl: env.backendHttpUrl,
-  } as LocalBackend);
-  if (subject) {
-    setDevelopmentSignInSubject(subject);
-    const answer = await client.repositories.auth.kakaoSignIn();
-    setDevelopmentSignInSubject(undefined);
-    if (!answer?.accessToken) throw new Error(`no sign-in for ${subject}`);
-    await client.tokens.set(answer.accessToken);
-  }
-  return client;
-}
-
 /** A listener of this test alone, signed up (terms accepted), and a client signed in as them. */
-async function freshListener(
-  env: { backendGrpcUrl: string; backendHttpUrl: string },
-  label: string,
-): Promise<{ subject: string; client: Client }> {
+async function freshListener(label: string): Promise<{ subject: string; client: Client }> {
   const subject = `e2e-${label}-${randomUUID().slice(0, 8)}`;
-  const client = await backendClient(env, subject);
+  const client = await backendClient(subject);
   if ((await client.repositories.auth.setAgreement(AgreementVersion.current)) !== true) {
     throw new Error('no agreement');
   }
@@ -200,7 +111,7 @@ describe('the player screens', () => {
   const browser = useBrowser();
 
   it('plays an episode opened by its address: controls, speed, up next, the mini-player and reloads', async () => {
-    const client = await backendClient(browser.env);
+    const client = await backendClient();
     const episode = (await editorsPick(client)).episodes[0];
     const context = await browser.openContext();
     const page = await context.newPage();
@@ -328,7 +239,7 @@ describe('the player screens', () => {
   });
 
   it('lets a guest like after signing in, and the backend counts the like', async () => {
-    const { subject, client } = await freshListener(browser.env, 'like');
+    const { subject, client } = await freshListener('like');
     const episode = (await editorsPick(client)).episodes[3];
     const before = (await client.repositories.episode.fetchEpisode(episode.episodeId)).episode!;
     expect(before.isLiked).toBe(false);
@@ -354,7 +265,7 @@ describe('the player screens', () => {
   });
 
   it('reports an episode with a reason and a text; a failing report says so and keeps the text', async () => {
-    const { subject, client } = await freshListener(browser.env, 'report');
+    const { subject, client } = await freshListener('report');
     const episode = (await editorsPick(client)).episodes[5];
     const context = await browser.openContext();
     const page = await context.newPage();
@@ -428,9 +339,8 @@ describe('the player screens', () => {
         document.querySelector('[data-testid="player_background"] img')?.getAttribute('src') ??
         null,
     );
-    const clip = (
-      await (await backendClient(browser.env)).repositories.episode.fetchEpisode('clip-1')
-    ).episode!;
+    const clip = (await (await backendClient()).repositories.episode.fetchEpisode('clip-1'))
+      .episode!;
     expect(cover).toBe(clip.largeThumbnailUrl);
     expect(session).toEqual({
       title: '짧은 이야기 1',

@@ -1,11 +1,12 @@
 // Playlists on the web build: a creator makes one from their own episodes in a chosen order,
-// plays it, and edits it by dragging, removing and adding; a listener opens one from its
+// plays it with real audio, and edits it by dragging, removing and adding; a listener opens one from its
 // share link, shares it (the link is copied) and reports it.
 import type { Page } from 'playwright-core';
 
 import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
+import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 import { accountClient } from './profile_accounts';
 import { PLAYLIST_CREATOR_SUBJECT } from '../local-backend/seed/seed_playlist_journeys';
 import type { Episode } from '../src/shared/models/generated/common/proto_common_episode_pb';
@@ -100,6 +101,7 @@ describe('playlists in the browser', () => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     await signInAs(page, PLAYLIST_CREATOR_SUBJECT);
+    await watchAudio(page);
     await page.goto(browser.url('/'));
     await signIn(page);
     await saveScreenshot(page, 'playlist-01-my-tab');
@@ -154,11 +156,11 @@ describe('playlists in the browser', () => {
 
       // Play all: the player opens on the first episode, from the playlist.
       await button(page, '전체 듣기').click();
-      await page.waitForURL(/\/player\?/);
-      const player = new URL(page.url());
-      expect(player.searchParams.get('initialEpisodeId')).toBe(first.episodeId);
-      expect(player.searchParams.get('accessFrom')).toBe('playlist');
+      await expectPlayer(page, 'playlist', first.episodeId);
+      await page.getByTestId('up_next').getByText('출근길 모음', { exact: true }).waitFor();
       await saveScreenshot(page, 'playlist-05-play-all');
+      await playOnPlayer(page, first.episodeId);
+      await saveScreenshot(page, 'playlist-05b-playing');
       await page.goBack();
       await titleText(page).waitFor();
       const playAll = await eventually(() =>

@@ -3,8 +3,9 @@
 // picture. Every journey uses accounts of its own, made ready over the backend first.
 import type { Page } from 'playwright-core';
 
-import { signInAs, watchCollector } from './account_helpers';
+import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
+import { watchCollector } from './page_events';
 import { accountClient, preparedAccount, type PreparedAccount } from './profile_accounts';
 import { encodePng } from '../local-backend/media/png_image';
 

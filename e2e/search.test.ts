@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { backendAccount, freshSubject, signInAs } from './account_helpers';
 import { delayOnPage, garbageOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
+import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 
 const HINT = '이야기, 크리에이터를 검색하세요';
 const KEYWORD = '이야기';
@@ -51,6 +52,7 @@ describe('search on the web build', () => {
   async function openSignedIn(subject: string): Promise<{ page: Page; events: LoggedEvent[] }> {
     const page = await (await browser.openContext()).newPage();
     await signInAs(page, subject);
+    await watchAudio(page);
     const events = watchCollector(page);
     await page.goto(browser.url('/'));
     await page.getByRole('button', { name: 'MY', exact: true }).click();
@@ -152,12 +154,10 @@ describe('search on the web build', () => {
     const row = list.locator('[data-testid^="episode_card."]').first();
     const episodeId = (await row.getAttribute('data-testid'))!.slice('episode_card.'.length);
     await row.getByRole('button').first().click();
-    await eventually('the player', () =>
-      new URL(page.url()).pathname === '/player' ? true : undefined,
-    );
-    expect(new URL(page.url()).searchParams.get('initialEpisodeId')).toBe(episodeId);
-    expect(new URL(page.url()).searchParams.get('accessFrom')).toBe('search');
+    await expectPlayer(page, 'search', episodeId);
     await saveScreenshot(page, 'search-player');
+    await playOnPlayer(page, episodeId);
+    await saveScreenshot(page, 'search-player-playing');
 
     // The result and the tap carry one search id: the one of the newest order.
     const tap = await eventually('the search tap', () =>
@@ -246,10 +246,7 @@ describe('search on the web build', () => {
     await chip(page, '전체').click();
     // A row of the recommendation plays from "search".
     await page.getByTestId('episode_summary_card.1').first().click();
-    await eventually('the player', () =>
-      new URL(page.url()).pathname === '/player' ? true : undefined,
-    );
-    expect(new URL(page.url()).searchParams.get('accessFrom')).toBe('search');
+    await expectPlayer(page, 'search');
   });
 
   it('a slow search shows the loading view, an unreadable answer the error view, and a new search recovers', async () => {
