@@ -96,9 +96,14 @@ describe('profiles', () => {
     await card(page).getByText(`@${creator.user.userDisplayId}`).waitFor();
     expect(pathOf(page)).toBe('/my/profile');
     expect(queryOf(page).get('userId')).toBe(creator.user.userId);
-    await card(page)
-      .getByRole('button', { name: `팔로워 ${counts.followerCount}` })
-      .waitFor();
+    // Other journeys running meanwhile may follow creator1 too: the count shown lies between
+    // the one read before the page opened and the one the backend holds after.
+    const followers = card(page).getByRole('button', { name: /^팔로워 \d+$/ });
+    await followers.waitFor();
+    const shown = Number((await followers.textContent())!.replace(/\D/g, ''));
+    const after = (await me.repositories.profile.getFollowCount(creator.user.userId))!;
+    expect(shown).toBeGreaterThanOrEqual(Number(counts.followerCount));
+    expect(shown).toBeLessThanOrEqual(Number(after.followerCount));
     await card(page)
       .getByRole('button', { name: `팔로잉 ${counts.followingCount}` })
       .waitFor();
