@@ -1,5 +1,5 @@
 // Where the profile screens lead: the edit flow, the follow lists, the settings, the playlist
-// creation flow and a playlist, each on the router the Parts name.
+// creation flow and a playlist, each on the router its route belongs to.
 import { Tokens, locator } from '@/locator';
 import { startPlaylistCreation } from '@/playlist/playlist_creation';
 import type { AppRouter } from '@/routers/app_router';
