@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
+import { accountClient } from './profile_accounts';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -53,6 +54,16 @@ describe('links and event logging on the web build', () => {
       .waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).searchParams.get('userDisplayId')).toBe('listener1');
     expect(new URL(page.url()).pathname).toBe('/home/profile');
+  });
+
+  it('opens a creator profile for the profile share link, which carries the user id', async () => {
+    const { user } = await accountClient('creator1');
+    const page = await browser.open(`/profile?id=${user.userDisplayId}&userId=${user.userId}`);
+    await page
+      .getByTestId('profile_card')
+      .getByText(`@${user.userDisplayId}`, { exact: true })
+      .waitFor({ timeout: 15_000 });
+    expect(new URL(page.url()).searchParams.get('userId')).toBe(user.userId);
   });
 
   it('opens an app address directly, without a second navigation', async () => {

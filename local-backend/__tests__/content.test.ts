@@ -57,6 +57,14 @@ test('the seed is the same on every run and large enough', () => {
   expect(new Set([...a.episodes.values()].map((e) => e.category)).size).toBe(categories.size);
 });
 
+test('user ids begin with "user.", as the app\'s profile links tell them from display ids', async () => {
+  const seeded = [...seedState(() => 1_750_000_000_000).users.keys()];
+  expect(seeded.length).toBeGreaterThan(30);
+  expect(seeded.every((id) => id.startsWith('user.'))).toBe(true);
+  const fresh = clientFor(backend, AuthService, await backend.signIn('content-test-new-subject'));
+  expect((await fresh.getCurrentUser({})).userId).toMatch(/^user\.[0-9a-f]{24}$/);
+});
+
 test('home sections come in a sensible order that depends on the isLoggedIn header', async () => {
   const home = clientFor(backend, ContentsHomeViewService, listener);
   const signedIn = await home.getHomeSectionIdsV2({}, { headers: { isLoggedIn: 'true' } });

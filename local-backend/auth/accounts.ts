@@ -67,7 +67,7 @@ export class Accounts {
     const known = this.state.subjects.get(subject);
     const existing = known ? this.state.users.get(known) : undefined;
     if (existing) return existing;
-    const user = blankUser(newId(''), this.now());
+    const user = blankUser(newId('user.'), this.now());
     user.displayId = this.freshDisplayId();
     this.state.users.set(user.userId, user);
     this.state.subjects.set(subject, user.userId);

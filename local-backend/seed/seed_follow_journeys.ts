@@ -16,7 +16,7 @@ export function seedFollowJourneyAccounts(state: BackendState, people: SeededPeo
   const random = new Prng(FOLLOW_JOURNEY_SEED);
   const account = (subject: string, nick: string, displayId: string) => {
     const user = {
-      ...blankUser(random.hex(24), state.seededAt - 60 * DAY_MS),
+      ...blankUser(`user.${random.hex(24)}`, state.seededAt - 60 * DAY_MS),
       nick,
       displayId,
       picture: { kind: 'generated' as const },

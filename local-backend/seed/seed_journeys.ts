@@ -15,7 +15,7 @@ export const HOME_VIEWER_ADMIN_MESSAGE = 'admin-notice';
 export function seedJourneyAccounts(state: BackendState, people: SeededPeople): void {
   const random = new Prng(JOURNEY_SEED);
   const viewer = {
-    ...blankUser(random.hex(24), state.seededAt - 30 * DAY_MS),
+    ...blankUser(`user.${random.hex(24)}`, state.seededAt - 30 * DAY_MS),
     nick: '홈구경꾼',
     displayId: 'homeviewer',
     description: '홈 화면을 둘러봐요.',

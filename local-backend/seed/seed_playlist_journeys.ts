@@ -32,7 +32,7 @@ export function seedPlaylistJourneyAccounts(state: BackendState, people: SeededP
   state.subjects.set(PLAYLIST_CREATOR_SUBJECT, creator.userId);
 
   const reader = {
-    ...blankUser('notificationreader00000001', state.seededAt - 90 * DAY_MS),
+    ...blankUser('user.notificationreader00000001', state.seededAt - 90 * DAY_MS),
     nick: '알림읽는사람',
     displayId: 'notificationreader',
     picture: { kind: 'generated' as const },

@@ -57,7 +57,7 @@ function seededUser(
   fields: Partial<UserRecord> & Pick<UserRecord, 'nick' | 'displayId'>,
 ): UserRecord {
   const user: UserRecord = {
-    ...blankUser(random.hex(24), state.seededAt - random.int(200, 700) * DAY_MS),
+    ...blankUser(`user.${random.hex(24)}`, state.seededAt - random.int(200, 700) * DAY_MS),
     picture: { kind: 'generated' },
     agreement: { required: CURRENT_TERMS, marketing: random.chance(0.5) ? CURRENT_TERMS : '' },
     followFeedSeenAt: state.seededAt - random.int(1, 5) * DAY_MS,
