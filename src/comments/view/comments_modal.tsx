@@ -2,16 +2,10 @@
 // episode's top-level comments. Autoplay stays off while it is open (its controller sees to
 // that, however the sheet closes).
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
-import { authServiceProvider } from '@/app_providers';
 import type { PageProps } from '@/routers/page_props';
-import { useUser } from '@/shared/auth/use_user';
-import { useController, useProvider } from '@/shared/controller/provider_hooks';
+import { useController } from '@/shared/controller/provider_hooks';
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
-import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
-import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
-import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import { ErrorView, IllustSize, IllustType } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
 
@@ -23,6 +17,8 @@ import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
 import { CommentsListSliver } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
 import { CommentsSheetFrame } from '../widgets/comments_sheet_frame';
+
+import { useCommentsSheetList } from './use_comments_sheet_list';
 
 export const NO_COMMENTS_TEXT = '아직 댓글이 없어요.\n첫 댓글의 영광을 가져가보세요 :)';
 
@@ -36,24 +32,11 @@ export function CommentsModal({ args }: PageProps<CommentsModalArgs>) {
   const [controller, state] = useController<CommentsModalState, CommentsModalController>(
     commentsModalControllerProvider(episodeId),
   );
-  const user = useUser(useProvider(authServiceProvider));
   const navigation = useNavigation();
-  const { height } = useScreenSize();
-  const loadMore = useNextPageLoader(state, () => controller.fetchComments(false));
-  // Further pages only follow a shown list, and only from a scroll (never from a layout).
-  const scroll = useInfiniteScroll(height, state.kind !== 'data' || state.listAtMax, loadMore, {
-    useFirstLoadMore: false,
-  });
-  const picture = user?.profilePicture || undefined;
-
-  // A written comment comes first: bring the list back to the top to show it.
-  const write = useCallback(
-    async (text: string) => {
-      const taken = await controller.writeComment(text);
-      if (taken) scroll.jumpTo(0);
-      return taken;
-    },
-    [controller, scroll],
+  const { scroll, write, picture } = useCommentsSheetList(
+    state,
+    () => controller.fetchComments(false),
+    controller.writeComment,
   );
   const openInput = () => CommentInputField.show(write, picture);
 

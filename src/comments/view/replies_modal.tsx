@@ -1,17 +1,11 @@
 // The replies sheet, pushed inside the comments sheet: the parent comment, the input prompt and
 // the paged replies. Back returns to the comments; close and a tap above the panel close both.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { authServiceProvider } from '@/app_providers';
 import type { PageProps } from '@/routers/page_props';
-import { useUser } from '@/shared/auth/use_user';
-import { useController, useProvider } from '@/shared/controller/provider_hooks';
+import { useController } from '@/shared/controller/provider_hooks';
 import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
-import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
-import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
-import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import type { Comment } from '@/shared/models/generated/common/proto_common_comment_pb';
 import { commentIdText } from '@/shared/services/comment_service';
 import { ErrorView, IllustSize } from '@/shared/widgets/error_view';
@@ -28,6 +22,8 @@ import { CommentsListSliver } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
 import { CommentsSheetFrame } from '../widgets/comments_sheet_frame';
 
+import { useCommentsSheetList } from './use_comments_sheet_list';
+
 export interface RepliesModalArgs {
   comment: Comment;
   shouldOpenCommentKeyboard?: boolean;
@@ -38,25 +34,13 @@ export function RepliesModal({ args }: PageProps<RepliesModalArgs>) {
   const [controller, state] = useController<RepliesModalState, RepliesModalController>(
     repliesModalControllerProvider(comment),
   );
-  const user = useUser(useProvider(authServiceProvider));
   const navigation = useNavigation();
-  const { height } = useScreenSize();
-  const loadMore = useNextPageLoader(state, () => controller.fetchReplies(false));
-  // Further pages only follow a shown list, and only from a scroll (never from a layout).
-  const scroll = useInfiniteScroll(height, state.kind !== 'data' || state.listAtMax, loadMore, {
-    useFirstLoadMore: false,
-  });
-  const picture = user?.profilePicture || undefined;
-  const episodeId = comment.episodeId;
-
-  const write = useCallback(
-    async (text: string) => {
-      const taken = await controller.writeReply(text);
-      if (taken) scroll.jumpTo(0);
-      return taken;
-    },
-    [controller, scroll],
+  const { scroll, write, picture } = useCommentsSheetList(
+    state,
+    () => controller.fetchReplies(false),
+    controller.writeReply,
   );
+  const episodeId = comment.episodeId;
 
   useAsyncEffect(() => {
     if (shouldOpenCommentKeyboard) CommentInputField.show(write, picture);

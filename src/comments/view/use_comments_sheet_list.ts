@@ -1,0 +1,41 @@
+// What the comments and replies sheets share: the signed-in user's picture for the input prompt,
+// paging that follows only a shown list, and a write that brings the list back to the top.
+import { useCallback } from 'react';
+
+import { authServiceProvider } from '@/app_providers';
+import { useUser } from '@/shared/auth/use_user';
+import { useProvider } from '@/shared/controller/provider_hooks';
+import type { ScrollController } from '@/shared/hooks/scroll_controller';
+import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
+import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
+
+export interface CommentsSheetList {
+  scroll: ScrollController;
+  /** Posts the text; a taken one comes first, so the list jumps back to show it. */
+  write: (text: string) => Promise<boolean>;
+  picture: string | undefined;
+}
+
+export function useCommentsSheetList(
+  state: { kind: 'loading' } | { kind: 'error' } | { kind: 'data'; listAtMax: boolean },
+  fetchNextPage: () => Promise<void>,
+  post: (text: string) => Promise<boolean>,
+): CommentsSheetList {
+  const user = useUser(useProvider(authServiceProvider));
+  const { height } = useScreenSize();
+  const loadMore = useNextPageLoader(state, fetchNextPage);
+  // Further pages only follow a shown list, and only from a scroll (never from a layout).
+  const scroll = useInfiniteScroll(height, state.kind !== 'data' || state.listAtMax, loadMore, {
+    useFirstLoadMore: false,
+  });
+  const write = useCallback(
+    async (text: string) => {
+      const taken = await post(text);
+      if (taken) scroll.jumpTo(0);
+      return taken;
+    },
+    [post, scroll],
+  );
+  return { scroll, write, picture: user?.profilePicture || undefined };
+}
