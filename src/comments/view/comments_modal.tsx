@@ -10,6 +10,7 @@ import { ErrorView, IllustSize, IllustType } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
 
 import { commentsModalControllerProvider } from '../comments_providers';
+import { useCommentsSheetList } from './use_comments_sheet_list';
 import type { CommentsModalController } from '../controllers/comments_modal_controller';
 import type { CommentsModalState } from '../controllers/comments_modal_state';
 import { COMMENT_HINT, CommentInputField } from '../widgets/comment_input_field';
@@ -17,8 +18,6 @@ import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
 import { CommentsListSliver } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
 import { CommentsSheetFrame } from '../widgets/comments_sheet_frame';
-
-import { useCommentsSheetList } from './use_comments_sheet_list';
 
 export const NO_COMMENTS_TEXT = '아직 댓글이 없어요.\n첫 댓글의 영광을 가져가보세요 :)';
 

@@ -13,6 +13,7 @@ import { LoadingView } from '@/shared/widgets/loading_view';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { repliesModalControllerProvider } from '../comments_providers';
+import { useCommentsSheetList } from './use_comments_sheet_list';
 import type { RepliesModalController } from '../controllers/replies_modal_controller';
 import type { RepliesModalState } from '../controllers/replies_modal_state';
 import { CommentCard } from '../widgets/comment_card';
@@ -21,8 +22,6 @@ import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
 import { CommentsListSliver } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
 import { CommentsSheetFrame } from '../widgets/comments_sheet_frame';
-
-import { useCommentsSheetList } from './use_comments_sheet_list';
 
 export interface RepliesModalArgs {
   comment: Comment;

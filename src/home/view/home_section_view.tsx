@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { routeValue } from '@/routers/route_values';
 import type { Category } from '@/shared/models/category';
+import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import { EpisodeVisualCardList } from '@/shared/widgets/episode_visual_card';
 
 import {
@@ -83,19 +84,8 @@ export function HomeSectionView({
           logSectors={CURATED_SECTORS}
         />
       );
-    case FollowingEpisodeSection: {
-      const { playlist } = section as FollowingEpisodeSection;
-      if (playlist.episodes.length === 0) return null;
-      return (
-        <EpisodeVisualCardList
-          title={playlist.title}
-          playlists={[playlist]}
-          grid={false}
-          extraHeight={80}
-          logSectors={FOLLOWING_SECTORS}
-        />
-      );
-    }
+    case FollowingEpisodeSection:
+      return episodeRow((section as FollowingEpisodeSection).playlist, FOLLOWING_SECTORS);
     case TrendingEpisodeSection: {
       const { playlist } = section as TrendingEpisodeSection;
       if (playlist.episodes.length === 0) return null;
@@ -107,21 +97,30 @@ export function HomeSectionView({
         />
       );
     }
-    case HistoryEpisodeSection: {
-      const { playlist } = section as HistoryEpisodeSection;
-      if (playlist.episodes.length === 0) return null;
-      return (
-        <EpisodeVisualCardList
-          title={playlist.title}
-          playlists={[playlist]}
-          grid={false}
-          extraHeight={80}
-          logSectors={HISTORY_SECTORS}
-          onMore={() => pushOnHomeTab(routeValue('HistoryPageRoute'))}
-        />
+    case HistoryEpisodeSection:
+      return episodeRow((section as HistoryEpisodeSection).playlist, HISTORY_SECTORS, () =>
+        pushOnHomeTab(routeValue('HistoryPageRoute')),
       );
-    }
     default:
       return null;
   }
+}
+
+/** A one-row list of one playlist's episodes; an empty playlist shows nothing. */
+function episodeRow(
+  playlist: PlaylistDto,
+  logSectors: readonly string[],
+  onMore?: () => void,
+): ReactElement | null {
+  if (playlist.episodes.length === 0) return null;
+  return (
+    <EpisodeVisualCardList
+      title={playlist.title}
+      playlists={[playlist]}
+      grid={false}
+      extraHeight={80}
+      logSectors={logSectors}
+      onMore={onMore}
+    />
+  );
 }
