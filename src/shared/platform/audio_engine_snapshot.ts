@@ -1,6 +1,7 @@
-// Values shared by every audio engine: the report of an empty engine and the queue questions
-// the lock screen and the media session ask.
+// Values shared by every audio engine: the report of an empty engine, the reports a queue move
+// and a seek make, and the queue questions the lock screen and the media session ask.
 import type { AudioEngineSnapshot, AudioSource } from './audio_engine';
+import type { AudioQueue } from './audio_queue';
 
 export const EMPTY_SNAPSHOT: AudioEngineSnapshot = Object.freeze({
   sequence: Object.freeze([]) as readonly AudioSource[],
@@ -21,4 +22,53 @@ export function hasNext(snapshot: AudioEngineSnapshot): boolean {
 
 export function hasPrevious(snapshot: AudioEngineSnapshot): boolean {
   return snapshot.currentIndex !== null && snapshot.currentIndex > 0;
+}
+
+/** The report of a freshly set queue: nothing loaded, only the speed kept. */
+export function queueSetSnapshot(
+  snapshot: AudioEngineSnapshot,
+  queue: AudioQueue,
+): AudioEngineSnapshot {
+  return {
+    ...EMPTY_SNAPSHOT,
+    speed: snapshot.speed,
+    sequence: queue.sequence,
+    currentIndex: queue.currentIndex,
+  };
+}
+
+/** The report of the queue's current item starting over at `positionMs`, not yet loaded. */
+export function itemStartSnapshot(
+  snapshot: AudioEngineSnapshot,
+  queue: AudioQueue,
+  positionMs: number,
+): AudioEngineSnapshot {
+  return {
+    ...snapshot,
+    sequence: queue.sequence,
+    currentIndex: queue.currentIndex,
+    positionMs,
+    bufferedPositionMs: positionMs,
+    durationMs: null,
+    processingState: 'idle',
+    error: null,
+  };
+}
+
+export interface SeekTarget {
+  /** The asked position, within 0 and the item's length when known. */
+  readonly positionMs: number;
+  /** A completed item that the seek moves back from its end becomes ready again. */
+  readonly reopens: boolean;
+}
+
+/** Where a seek within the current item lands. */
+export function seekTargetOf(snapshot: AudioEngineSnapshot, positionMs: number): SeekTarget {
+  const { durationMs, processingState } = snapshot;
+  const target = Math.max(0, positionMs);
+  const clamped = durationMs === null ? target : Math.min(target, durationMs);
+  return {
+    positionMs: clamped,
+    reopens: processingState === 'completed' && clamped < (durationMs ?? 0),
+  };
 }

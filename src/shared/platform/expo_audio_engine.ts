@@ -14,7 +14,14 @@ import type {
   MediaSessionOptions,
   ProcessingState,
 } from './audio_engine';
-import { EMPTY_SNAPSHOT, hasNext, hasPrevious } from './audio_engine_snapshot';
+import {
+  EMPTY_SNAPSHOT,
+  hasNext,
+  hasPrevious,
+  itemStartSnapshot,
+  queueSetSnapshot,
+  seekTargetOf,
+} from './audio_engine_snapshot';
 import {
   appendToQueue,
   currentSource,
@@ -162,26 +169,23 @@ export class ExpoAudioEngine implements AudioEngine {
   }
 
   async seek(positionMs: number, index?: number): Promise<void> {
-    const target = Math.max(0, positionMs);
     if (index !== undefined && index !== this.queue.currentIndex) {
       const moved = moveInQueue(this.queue, index);
       if (!moved) return;
-      this.moveTo(moved, target);
+      this.moveTo(moved, Math.max(0, positionMs));
       return;
     }
-    const { durationMs, processingState } = this.snapshot;
-    const clamped = durationMs === null ? target : Math.min(target, durationMs);
+    const { positionMs: clamped, reopens } = seekTargetOf(this.snapshot, positionMs);
     if (this.isLoaded && this.player) {
       this.player.seekTo(clamped / 1000).catch(() => {});
     } else {
       this.pendingSeekMs = clamped;
     }
-    const reopened = processingState === 'completed' && clamped < (durationMs ?? 0);
     this.emit({
       ...this.snapshot,
       positionMs: clamped,
       bufferedPositionMs: clamped,
-      ...(reopened ? { processingState: 'ready' as ProcessingState } : {}),
+      ...(reopens ? { processingState: 'ready' as const } : {}),
     });
   }
 
@@ -216,12 +220,7 @@ export class ExpoAudioEngine implements AudioEngine {
     await this.stop();
     this.queue = queueOf(sources, index);
     this.pendingSeekMs = null;
-    this.emit({
-      ...EMPTY_SNAPSHOT,
-      speed: this.snapshot.speed,
-      sequence: this.queue.sequence,
-      currentIndex: this.queue.currentIndex,
-    });
+    this.emit(queueSetSnapshot(this.snapshot, this.queue));
     this.showOnLockScreen();
   }
 
@@ -239,16 +238,7 @@ export class ExpoAudioEngine implements AudioEngine {
     this.queue = queue;
     this.pendingSeekMs = positionMs > 0 ? positionMs : null;
     this.loadedIndex = null;
-    this.emit({
-      ...this.snapshot,
-      sequence: queue.sequence,
-      currentIndex: queue.currentIndex,
-      positionMs,
-      bufferedPositionMs: positionMs,
-      durationMs: null,
-      processingState: 'idle',
-      error: null,
-    });
+    this.emit(itemStartSnapshot(this.snapshot, queue, positionMs));
     if (this.stopped) this.showOnLockScreen();
     else this.loadCurrent();
   }

@@ -10,7 +10,12 @@ import type {
   MediaItem,
   MediaSessionOptions,
 } from './audio_engine';
-import { EMPTY_SNAPSHOT } from './audio_engine_snapshot';
+import {
+  EMPTY_SNAPSHOT,
+  itemStartSnapshot,
+  queueSetSnapshot,
+  seekTargetOf,
+} from './audio_engine_snapshot';
 import {
   appendToQueue,
   currentSource,
@@ -98,22 +103,19 @@ export class FakeAudioEngine implements AudioEngine {
 
   async seek(positionMs: number, index?: number): Promise<void> {
     this.commands.push(index === undefined ? `seek ${positionMs}` : `seek ${positionMs}@${index}`);
-    const target = Math.max(0, positionMs);
     if (index !== undefined && index !== this.queue.currentIndex) {
       const moved = moveInQueue(this.queue, index);
       if (!moved) return;
       this.queue = moved;
-      this.startItem(target);
+      this.startItem(Math.max(0, positionMs));
       return;
     }
-    const { durationMs, processingState } = this.snapshot;
-    const clamped = durationMs === null ? target : Math.min(target, durationMs);
-    const state = processingState === 'completed' && clamped < (durationMs ?? 0) ? 'ready' : null;
+    const { positionMs: clamped, reopens } = seekTargetOf(this.snapshot, positionMs);
     this.emit({
       ...this.snapshot,
       positionMs: clamped,
       bufferedPositionMs: Math.max(this.snapshot.bufferedPositionMs, clamped),
-      ...(state ? { processingState: state } : {}),
+      ...(reopens ? { processingState: 'ready' as const } : {}),
     });
   }
 
@@ -147,12 +149,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.commands.push(`setQueue ${sources.length}@${index}`);
     this.stopped = true;
     this.queue = queueOf(sources, index);
-    this.emit({
-      ...EMPTY_SNAPSHOT,
-      speed: this.snapshot.speed,
-      sequence: this.queue.sequence,
-      currentIndex: this.queue.currentIndex,
-    });
+    this.emit(queueSetSnapshot(this.snapshot, this.queue));
     this.showOnLockScreen();
   }
 
@@ -202,16 +199,7 @@ export class FakeAudioEngine implements AudioEngine {
 
   /** The current item starts over at `positionMs`: loading, unless nothing is to be loaded. */
   private startItem(positionMs: number) {
-    this.emit({
-      ...this.snapshot,
-      sequence: this.queue.sequence,
-      currentIndex: this.queue.currentIndex,
-      positionMs,
-      bufferedPositionMs: positionMs,
-      durationMs: null,
-      processingState: 'idle',
-      error: null,
-    });
+    this.emit(itemStartSnapshot(this.snapshot, this.queue, positionMs));
     this.showOnLockScreen();
     this.loadIfNeeded();
   }
