@@ -1,8 +1,7 @@
 // The last sign-up step: creators to follow. "시작하기" (or the system's back) ends the flow
 // and runs the action that sign-in started with.
-import { useContext, useRef } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { authServiceProvider } from '@/app_providers';
 import { launchLumoraEditorLink } from '@/dynamic_link';
@@ -74,7 +73,6 @@ export function FeaturedCreatorsPage({
   );
   const signUp = useSignUpController();
   const closeSignUp = useCloseSignUp();
-  const insets = useContext(SafeAreaInsetsContext);
   const started = useRef(false);
   const userId = user?.userId ?? null;
 
@@ -105,19 +103,13 @@ export function FeaturedCreatorsPage({
       <View style={{ flex: 1, paddingHorizontal: 20 }}>
         <Body state={state} controller={controller} userId={userId} />
       </View>
-      <View
-        style={{
-          paddingHorizontal: 20,
-          paddingTop: 32,
-          paddingBottom: Math.max(34, insets?.bottom ?? 0),
-        }}
-      >
-        <SignUpFooterButton
-          testID="featured_creator_page.footer"
-          label="시작하기"
-          onTap={canStart(state) ? start : null}
-        />
-      </View>
+      <SignUpFooterButton
+        testID="featured_creator_page.footer"
+        label="시작하기"
+        onTap={canStart(state) ? start : null}
+        paddingTop={32}
+        minPaddingBottom={34}
+      />
     </View>
   );
 }

@@ -1,8 +1,7 @@
 // The second sign-up step: the nickname. "가입 완료" signs the user up; a nickname the
 // backend does not take keeps the page and the typed text.
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   authServiceProvider,
@@ -59,7 +58,6 @@ export function NickCreationPage({
   const controller = useSignUpController();
   // A system back gesture goes back to the terms, as the app bar's back button does.
   useSignUpStep(CurrentSignUpPage.nickCreation, controller, () => controller.back());
-  const insets = useContext(SafeAreaInsetsContext);
   const [text] = useState(() => new TextEditingController());
   const [flags, setFlags] = useState({ empty: true, invalid: true });
   const [running, setRunning] = useState(false);
@@ -137,19 +135,11 @@ export function NickCreationPage({
           {NICKNAME_CHARACTER_RULE}
         </Text>
       </View>
-      <View
-        style={{
-          paddingHorizontal: 20,
-          paddingTop: 12,
-          paddingBottom: Math.max(20, insets?.bottom ?? 0),
-        }}
-      >
-        <SignUpFooterButton
-          testID="nick_creation_page.footer"
-          label="가입 완료"
-          onTap={canSubmit ? () => void submit() : null}
-        />
-      </View>
+      <SignUpFooterButton
+        testID="nick_creation_page.footer"
+        label="가입 완료"
+        onTap={canSubmit ? () => void submit() : null}
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -1,8 +1,7 @@
 // The first sign-up step: the terms and consents. "다음" needs the three required consents;
 // the promotion consent is handed on to the push preferences.
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TermArea, TermCheckBox } from '@/shared/widgets/required_terms_dialog';
 import { COLLECTION_NOTICE, TERMS_OF_SERVICE } from '@/shared/widgets/required_terms_texts';
@@ -74,7 +73,6 @@ function ConsentRow({
 export function UserAgreementPage() {
   const controller = useSignUpController();
   useSignUpStep(CurrentSignUpPage.userAgreement, controller);
-  const insets = useContext(SafeAreaInsetsContext);
   const [consents, setConsents] = useState<Consents>(NONE);
   const set = (name: keyof Consents) => (value: boolean | null | undefined) =>
     setConsents((now) => ({ ...now, [name]: value === true }));
@@ -131,26 +129,18 @@ export function UserAgreementPage() {
         <View style={{ height: 24 }} />
         <ConsentRow value={consents.age} onChanged={set('age')} text="만 14세 이상입니다." />
       </ScrollView>
-      <View
-        style={{
-          paddingHorizontal: 20,
-          paddingTop: 12,
-          paddingBottom: Math.max(20, insets?.bottom ?? 0),
-        }}
-      >
-        <SignUpFooterButton
-          testID="user_agreement_page.footer"
-          label="다음"
-          onTap={
-            canGoOn
-              ? () => {
-                  controller.agreeToPromotionPush(consents.promotion);
-                  controller.next();
-                }
-              : null
-          }
-        />
-      </View>
+      <SignUpFooterButton
+        testID="user_agreement_page.footer"
+        label="다음"
+        onTap={
+          canGoOn
+            ? () => {
+                controller.agreeToPromotionPush(consents.promotion);
+                controller.next();
+              }
+            : null
+        }
+      />
     </View>
   );
 }
