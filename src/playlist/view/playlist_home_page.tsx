@@ -16,8 +16,7 @@ import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_
 import { showToast, ToastType } from '@/shared/utils/base_toast';
 import { BaseButton, ButtonSize, ButtonType } from '@/shared/widgets/base_button';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
-import { logEpisodeTap } from '@/shared/widgets/button_tap';
-import { EpisodeDetailedCard } from '@/shared/widgets/episode_detailed_card';
+import { PlayableEpisodeRow } from '@/shared/widgets/episode_detailed_card';
 import { ErrorView } from '@/shared/widgets/error_view';
 import { LoadingCard } from '@/shared/widgets/loading_card';
 import { LoadingView } from '@/shared/widgets/loading_view';
@@ -34,6 +33,7 @@ import { PlaylistAppBar } from '../widgets/playlist_app_bar';
 
 export const PLAYLIST_DELETED_TEXT = '재생목록이 삭제되었습니다.';
 export const PLAYLIST_DELETE_FAILED_TEXT = '재생목록 삭제에 실패했습니다.';
+const NO_SECTORS: readonly string[] = [];
 
 export function hiddenEpisodesText(count: number): string {
   return `사용할 수 없는 이야기 ${count}개가 숨겨졌습니다.`;
@@ -166,27 +166,17 @@ function Divider() {
 
 function EpisodeRow({ episode, playlist }: { episode: Episode; playlist: PlaylistDto }) {
   return (
-    <View style={{ paddingHorizontal: 20 }}>
-      <EpisodeDetailedCard
-        episode={episode}
-        playlist={playlist}
-        playInfo
-        creator
-        progress={false}
-        titleFirst={false}
-        dimmed={false}
-        opensPlayer
-        accessFrom={PLAYLIST_ACCESS_FROM}
-        onTap={() =>
-          logEpisodeTap(
-            playlist.episodes.map((e) => e.episodeId),
-            PLAYLIST_ACCESS_FROM,
-            [],
-            episode.episodeId,
-          )
-        }
-      />
-    </View>
+    <PlayableEpisodeRow
+      episode={episode}
+      playlist={playlist}
+      playInfo
+      creator
+      progress={false}
+      titleFirst={false}
+      logPage={PLAYLIST_ACCESS_FROM}
+      logSectors={NO_SECTORS}
+      padded
+    />
   );
 }
 

@@ -7,8 +7,7 @@ import {
   type PlaylistDto,
 } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import { BaseButton, ButtonSize, ButtonType } from '@/shared/widgets/base_button';
-import { logEpisodeTap } from '@/shared/widgets/button_tap';
-import { EpisodeDetailedCard } from '@/shared/widgets/episode_detailed_card';
+import { PlayableEpisodeRow } from '@/shared/widgets/episode_detailed_card';
 import { EpisodeSortHeader } from '@/shared/widgets/episode_summary_card';
 import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
 import { getUiNavigator } from '@/shared/widgets/ui_kit_seams';
@@ -22,6 +21,8 @@ const EPISODE_SORT_OPTIONS = [
   [PlaylistQuerySortTypeDto.CREATED_AT_DESC, '최신순'],
   [PlaylistQuerySortTypeDto.CREATED_AT_ASC, '오래된순'],
 ] as const;
+
+const EPISODE_SECTORS = ['episode'];
 
 const NO_EPISODES_TEXT = '현재 이야기가 없습니다.';
 const NO_OWN_EPISODES_TEXT = '현재 이야기가 없습니다.\n이야기를 만들고 팔로워를 모아봐요.';
@@ -86,26 +87,16 @@ export function ProfileEpisodeRow({
   playlist: PlaylistDto;
 }) {
   return (
-    <View style={{ paddingHorizontal: 20 }}>
-      <EpisodeDetailedCard
-        episode={episode}
-        playlist={playlist}
-        playInfo
-        creator={false}
-        progress={false}
-        titleFirst
-        dimmed={false}
-        opensPlayer
-        accessFrom={PROFILE_PAGE_NAME}
-        onTap={() =>
-          logEpisodeTap(
-            playlist.episodes.map((e) => e.episodeId),
-            PROFILE_PAGE_NAME,
-            ['episode'],
-            episode.episodeId,
-          )
-        }
-      />
-    </View>
+    <PlayableEpisodeRow
+      episode={episode}
+      playlist={playlist}
+      playInfo
+      creator={false}
+      progress={false}
+      titleFirst
+      logPage={PROFILE_PAGE_NAME}
+      logSectors={EPISODE_SECTORS}
+      padded
+    />
   );
 }

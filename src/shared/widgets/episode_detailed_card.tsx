@@ -1,4 +1,4 @@
-// Episode rows: the detailed card, its paged list, and the two editing variants of playlists.
+// Episode rows: the detailed card, a playlist's row of it, its paged list, and the two editing variants of playlists.
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -172,6 +172,52 @@ export function EpisodeDetailedCard({
   );
 }
 
+export interface PlayableEpisodeRowProps extends DescriptionFlags {
+  episode: Episode;
+  playlist: PlaylistDto;
+  rank?: number;
+  /** Page name of the tap log, and the access source of the player. */
+  logPage: string;
+  logSectors: readonly string[];
+  padded: boolean;
+  onTap?: (episode: Episode) => unknown;
+}
+
+/** One row of a playlist: a tap opens the player on the whole playlist, then logs the tap. */
+export function PlayableEpisodeRow({
+  episode,
+  playlist,
+  rank,
+  logPage,
+  logSectors,
+  padded,
+  onTap,
+  ...flags
+}: PlayableEpisodeRowProps) {
+  return (
+    <View style={{ paddingHorizontal: padded ? 20 : 0 }}>
+      <EpisodeDetailedCard
+        episode={episode}
+        playlist={playlist}
+        {...flags}
+        rank={rank}
+        dimmed={false}
+        opensPlayer
+        accessFrom={logPage}
+        onTap={() => {
+          onTap?.(episode);
+          logEpisodeTap(
+            playlist.episodes.map((e) => e.episodeId),
+            logPage,
+            logSectors,
+            episode.episodeId,
+          );
+        }}
+      />
+    </View>
+  );
+}
+
 export interface EpisodeDetailedCardListProps extends DescriptionFlags {
   playlist: PlaylistDto;
   complete: boolean;
@@ -224,28 +270,17 @@ export function EpisodeDetailedCardList({
       header={header}
       keyOf={(index) => `${index}.${episodes[index].episodeId}`}
       itemBuilder={(index) => {
-        const episode = episodes[index];
         return (
-          <View style={{ paddingHorizontal: padded ? 20 : 0 }}>
-            <EpisodeDetailedCard
-              episode={episode}
-              playlist={playlist}
-              {...flags}
-              rank={showRanks ? index + 1 : undefined}
-              dimmed={false}
-              opensPlayer
-              accessFrom={logPage}
-              onTap={() => {
-                onTap?.(episode);
-                logEpisodeTap(
-                  episodes.map((e) => e.episodeId),
-                  logPage,
-                  logSectors,
-                  episode.episodeId,
-                );
-              }}
-            />
-          </View>
+          <PlayableEpisodeRow
+            episode={episodes[index]}
+            playlist={playlist}
+            {...flags}
+            rank={showRanks ? index + 1 : undefined}
+            logPage={logPage}
+            logSectors={logSectors}
+            padded={padded}
+            onTap={onTap}
+          />
         );
       }}
     />
