@@ -387,6 +387,9 @@ describe('the player screens', () => {
       .getByRole('heading', { name: '이야기가 존재하지 않아요' })
       .waitFor({ timeout: 20_000 });
     expect(await page.getByText('재시도').count()).toBe(0);
+    // The player is no page of the web frame, yet its Korean too wraps between words.
+    const subtitle = page.getByText('해당 이야기가 삭제되었거나', { exact: false });
+    expect(await subtitle.evaluate((el) => getComputedStyle(el).wordBreak)).toBe('keep-all');
     await saveScreenshot(page, 'player_not_found');
     await button(page, '플레이어 내리기').click();
     await page.getByRole('tablist').waitFor();

@@ -1,5 +1,6 @@
 // Runs start-up, then shows the app. A failed step (or one past its time limit) shows the
 // error view with a retry that re-runs what failed.
+import { Platform, View, type ViewStyle } from 'react-native';
 
 import { App } from './app';
 import {
@@ -49,10 +50,20 @@ const appStartup = new Startup(
 const FONT_WAIT_MS = 1500;
 const fontsReady = settleWithin(loadAppFonts(), FONT_WAIT_MS);
 
+// Korean wraps between words on the web, as on the phones, not inside a word (browsers break
+// Hangul at any syllable by default). Set once here, so pages, sheets, dialogs and toasts all
+// inherit it; an over-long word still wraps by the text's own overflow rule.
+const ROOT_STYLE: ViewStyle[] = [
+  { flex: 1 },
+  ...(Platform.OS === 'web' ? [{ wordBreak: 'keep-all' } as ViewStyle] : []),
+];
+
 export function Root() {
   return (
-    <StartupGate startup={appStartup} alsoWaitFor={fontsReady}>
-      <App />
-    </StartupGate>
+    <View style={ROOT_STYLE}>
+      <StartupGate startup={appStartup} alsoWaitFor={fontsReady}>
+        <App />
+      </StartupGate>
+    </View>
   );
 }
