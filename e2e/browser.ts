@@ -70,6 +70,15 @@ type Viewport = { width: number; height: number };
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
+/**
+ * Waits for the loading view, and for its dots to have grown from nothing (they start at zero
+ * size), so that a screenshot shows them.
+ */
+export async function loadingShown(page: Page, timeout = 20_000): Promise<void> {
+  await page.getByRole('progressbar', { name: '불러오는 중' }).first().waitFor({ timeout });
+  await page.waitForTimeout(700);
+}
+
 /** Saves what the page shows as e2e/artifacts/<name>.png, to be looked at. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

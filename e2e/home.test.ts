@@ -4,7 +4,7 @@ import { Code } from '@connectrpc/connect';
 import type { Page } from 'playwright-core';
 
 import { delayOnPage, failOnPage, garbageOnPage } from './backend_control';
-import { useBrowser } from './browser';
+import { loadingShown, useBrowser } from './browser';
 import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 import { HOME_VIEWER_SUBJECT } from '../local-backend/seed/seed_journeys';
 
@@ -224,8 +224,7 @@ describe('home tab', () => {
     const page = await (await browser.openContext()).newPage();
     await delayOnPage(page, M.ids, 3000, { times: 1 });
     await page.goto(browser.url('/'));
-    await page.getByRole('progressbar', { name: '불러오는 중' }).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(700); // the dots grow from nothing
+    await loadingShown(page);
     await shot(page, 'loading');
     await heading(page, '지금 뜨는 이야기').waitFor({ timeout: 10_000 });
     expect(await page.getByRole('progressbar', { name: '불러오는 중' }).count()).toBe(0);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInAs } from './account_helpers';
-import { saveScreenshot, useBrowser } from './browser';
+import { loadingShown, saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
 import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 import { accountClient } from './profile_accounts';
@@ -109,7 +109,7 @@ describe('the notification list in the browser', () => {
     });
     await tab(page, '홈').click();
     await page.getByRole('button', { name: /^알림/ }).click();
-    await page.getByRole('progressbar', { name: '불러오는 중' }).waitFor();
+    await loadingShown(page);
     await saveScreenshot(page, 'notification-05-loading');
     await page.getByText('화면을 불러오지 못했어요.').waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'notification-06-error');

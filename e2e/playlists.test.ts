@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInAs } from './account_helpers';
-import { saveScreenshot, useBrowser } from './browser';
+import { loadingShown, saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
 import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 import { accountClient } from './profile_accounts';
@@ -321,7 +321,7 @@ describe('playlists in the browser', () => {
       await browser.backend.delay('PlaylistService/GetUserCreatedPlaylistById', 2500, { times: 1 });
       await browser.backend.garbage('PlaylistService/GetUserCreatedPlaylistById', { times: 1 });
       await page.goto(browser.url(`/playlist?id=${made.id}`));
-      await page.getByRole('progressbar', { name: '불러오는 중' }).waitFor({ timeout: 20_000 });
+      await loadingShown(page);
       await saveScreenshot(page, 'playlist-30-loading');
       await text(page, '화면을 불러오지 못했어요.').waitFor({ timeout: 10_000 });
       await saveScreenshot(page, 'playlist-31-error');

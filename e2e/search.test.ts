@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { backendAccount, freshSubject, signInAs } from './account_helpers';
 import { delayOnPage, garbageOnPage } from './backend_control';
-import { saveScreenshot, useBrowser } from './browser';
+import { loadingShown, saveScreenshot, useBrowser } from './browser';
 import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 
 const HINT = '이야기, 크리에이터를 검색하세요';
@@ -258,7 +258,7 @@ describe('search on the web build', () => {
       3000,
     );
     await search(page, KEYWORD);
-    await page.getByRole('progressbar', { name: '불러오는 중' }).first().waitFor();
+    await loadingShown(page);
     await saveScreenshot(page, 'search-loading');
     await page.getByRole('heading', { name: '크리에이터' }).waitFor({ timeout: 10_000 });
     await undoDelay();
