@@ -9,7 +9,11 @@ import type { Episode } from '../models/generated/common/proto_common_episode_pb
 
 /** Listening time that counts as a first minute. */
 export const FIRST_MINUTE_MS = 60_000;
-/** A position step at least this long is a seek, not playback. */
+/**
+ * A position step at least this long, at normal speed, is a seek, not playback. Faster playback
+ * moves the position further between two reports (the engine reports every half second, so a
+ * 2x step is a whole second), and the limit grows with it.
+ */
 export const PLAYBACK_STEP_LIMIT_MS = 1_000;
 /** The end counts from this far before the duration. */
 export const COMPLETION_MARGIN_MS = 1_000;
@@ -56,7 +60,7 @@ export class EventLogger {
     if (!episode) return;
 
     const step = info.position - this.lastPosition;
-    if (step > 0 && step < PLAYBACK_STEP_LIMIT_MS) {
+    if (step > 0 && step < PLAYBACK_STEP_LIMIT_MS * Math.max(1, info.speed)) {
       if (this.listened < FIRST_MINUTE_MS && this.listened + step >= FIRST_MINUTE_MS) {
         this.adjust.trackEpisodeEvent(adjustEventToken('firstMinuteA'), episode);
         this.adjust.trackEpisodeEvent(adjustEventToken('firstMinuteB'), episode);

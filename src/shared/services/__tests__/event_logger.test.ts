@@ -41,6 +41,17 @@ class FakePlayer {
     this.playerInfo.next({ ...this.playerInfo.value, position, duration, isPlaying: true });
   }
 
+  setSpeed(speed: number) {
+    this.playerInfo.next({ ...this.playerInfo.value, speed });
+  }
+
+  /** Playback as the engine reports it: every 500 ms of the clock, at the given speed. */
+  playAt(speed: number, ms: number) {
+    const step = 500 * speed;
+    const end = this.playerInfo.value.position + ms;
+    for (let p = this.playerInfo.value.position + step; p <= end; p += step) this.at(p);
+  }
+
   /** Ordinary playback in 250 ms steps. */
   play(ms: number) {
     const end = this.playerInfo.value.position + ms;
@@ -123,6 +134,28 @@ describe('listening milestones', () => {
       player.seekBy(1_000);
       player.seekBy(-500);
     }
+    expect(milestones()).toEqual([]);
+  });
+
+  it.each([0.5, 1, 1.5, 2])(
+    'a minute of playback at %sx, reported every half second, counts',
+    (speed) => {
+      const { player, milestones } = setup();
+      player.load(sampleEpisode());
+      player.setSpeed(speed);
+      player.playAt(speed, 60_000 - 500 * speed);
+      expect(milestones()).toEqual([]);
+      player.playAt(speed, 500 * speed);
+      expect(milestones()).toEqual(FIRST_MINUTE);
+    },
+  );
+
+  it('at 2x, 10 s jumps still do not count', () => {
+    const { player, milestones } = setup();
+    player.load(sampleEpisode());
+    player.setSpeed(2);
+    for (let i = 0; i < 10; i++) player.seekBy(10_000);
+    player.playAt(2, 1_000);
     expect(milestones()).toEqual([]);
   });
 
