@@ -1,6 +1,6 @@
 // Loads the theme's typeface through expo-font. Phone builds embed the faces at build time
-// (the expo-font config plugin), so there this finds them loaded at once; the web build fetches
-// them. A face that fails to load leaves the platform's font in its place.
+// (the expo-font config plugin), so there is nothing to load; the web build fetches them. A
+// face that fails to load leaves the platform's font in its place.
 import * as Font from 'expo-font';
 
 import { debugPrint } from '@/shared/utils/logger/debug_print';
@@ -14,11 +14,13 @@ let loading: Promise<void> | undefined;
 
 /** Starts loading the faces once; settles (never rejects) when they are loaded or have failed. */
 export function loadAppFonts(): Promise<void> {
+  const sources = PRETENDARD_SOURCES;
+  if (!sources) return Promise.resolve();
   loading ??= Font.loadAsync(
     Object.fromEntries(
       WEIGHTS.map((weight) => [
         PRETENDARD_FACES[weight],
-        { uri: PRETENDARD_SOURCES[weight], display: Font.FontDisplay.SWAP },
+        { uri: sources[weight], display: Font.FontDisplay.SWAP },
       ]),
     ),
   ).catch((error: unknown) => debugPrint(`app fonts not loaded: ${String(error)}`));

@@ -4,7 +4,7 @@ import type { FontWeight } from '@/themes/fonts';
 
 // Asset requires, as for the other asset types the lint rule knows (it does not know WOFF2).
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const PRETENDARD_SOURCES: Readonly<Record<FontWeight, number>> = {
+export const PRETENDARD_SOURCES: Readonly<Record<FontWeight, number>> | null = {
   400: require('pretendard/dist/web/static/woff2-subset/Pretendard-Regular.subset.woff2'),
   500: require('pretendard/dist/web/static/woff2-subset/Pretendard-Medium.subset.woff2'),
   600: require('pretendard/dist/web/static/woff2-subset/Pretendard-SemiBold.subset.woff2'),
