@@ -111,18 +111,25 @@ export class PlayerStreamProvider {
       ),
     );
 
-    handler.playbackState.pipe(map((state) => this.infoOf(state))).subscribe((info) => {
-      if (!playerInfoEquals(info, this.playerInfoSubject.value)) this.playerInfoSubject.next(info);
-    });
-    handler.queue
-      .pipe(map((items) => items.map(handler.convertMediaItemToEpisode)))
-      .subscribe((episodes) => this.currentQueueSubject.next(episodes));
-    handler.mediaItem
-      .pipe(
-        map((item) => (item ? handler.convertMediaItemToEpisode(item) : null)),
-        distinctUntilChanged(sameEpisode),
-      )
-      .subscribe((episode) => this.currentEpisodeSubject.next(episode));
+    lifetime.add(
+      handler.playbackState.pipe(map((state) => this.infoOf(state))).subscribe((info) => {
+        if (!playerInfoEquals(info, this.playerInfoSubject.value))
+          this.playerInfoSubject.next(info);
+      }),
+    );
+    lifetime.add(
+      handler.queue
+        .pipe(map((items) => items.map(handler.convertMediaItemToEpisode)))
+        .subscribe((episodes) => this.currentQueueSubject.next(episodes)),
+    );
+    lifetime.add(
+      handler.mediaItem
+        .pipe(
+          map((item) => (item ? handler.convertMediaItemToEpisode(item) : null)),
+          distinctUntilChanged(sameEpisode),
+        )
+        .subscribe((episode) => this.currentEpisodeSubject.next(episode)),
+    );
   }
 
   private infoOf(state: PlaybackState): PlayerInfo {

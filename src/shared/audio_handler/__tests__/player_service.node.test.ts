@@ -141,6 +141,14 @@ describe('the player service over the local backend', () => {
       expect(seen.at(-1)).toBe(`2:${playlist.episodes[2].episodeId}`);
       expect(seen.every((entry) => entry !== `2:${playlist.episodes[0].episodeId}`)).toBe(true);
     });
+
+    it('dispose lets go of the media session’s values', async () => {
+      const rig = await playerRig(env.backend);
+      const { playbackState, mediaItem, queue } = rig.service;
+      expect([playbackState, mediaItem, queue].every((subject) => subject.observed)).toBe(true);
+      rig.service.dispose();
+      expect([playbackState, mediaItem, queue].some((subject) => subject.observed)).toBe(false);
+    });
   });
 
   describe('queue growth', () => {
