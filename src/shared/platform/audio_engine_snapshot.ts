@@ -1,5 +1,5 @@
-// Values shared by every audio engine: the report of an empty engine, the reports a queue move
-// and a seek make, and the queue questions the lock screen and the media session ask.
+// Values shared by every audio engine: the report of an empty engine, the reports a queue move,
+// a play, a seek and the queue's end make, and the queue questions the lock screen and the media session ask.
 import type { AudioEngineSnapshot, AudioSource } from './audio_engine';
 import type { AudioQueue } from './audio_queue';
 
@@ -52,6 +52,23 @@ export function itemStartSnapshot(
     durationMs: null,
     processingState: 'idle',
     error: null,
+  };
+}
+
+/** The report of a play command: wanted, and a completed item starting over from 0. */
+export function playSnapshot(snapshot: AudioEngineSnapshot): AudioEngineSnapshot {
+  return snapshot.processingState === 'completed'
+    ? { ...snapshot, playing: true, positionMs: 0, processingState: 'ready' }
+    : { ...snapshot, playing: true };
+}
+
+/** The report of the queue's last item ending: completed at its end, no longer playing. */
+export function queueEndSnapshot(snapshot: AudioEngineSnapshot): AudioEngineSnapshot {
+  return {
+    ...snapshot,
+    positionMs: snapshot.durationMs ?? snapshot.positionMs,
+    playing: false,
+    processingState: 'completed',
   };
 }
 

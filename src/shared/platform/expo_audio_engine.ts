@@ -19,6 +19,8 @@ import {
   hasNext,
   hasPrevious,
   itemStartSnapshot,
+  playSnapshot,
+  queueEndSnapshot,
   queueSetSnapshot,
   seekTargetOf,
 } from './audio_engine_snapshot';
@@ -135,12 +137,8 @@ export class ExpoAudioEngine implements AudioEngine {
   async play(): Promise<void> {
     this.commandAt = this.now();
     this.stopped = false;
-    let s: AudioEngineSnapshot = { ...this.snapshot, playing: true };
-    if (s.processingState === 'completed') {
-      s = { ...s, positionMs: 0, processingState: 'ready' };
-      this.player?.seekTo(0).catch(() => {});
-    }
-    this.emit(s);
+    if (this.snapshot.processingState === 'completed') this.player?.seekTo(0).catch(() => {});
+    this.emit(playSnapshot(this.snapshot));
     if (!this.isLoaded) this.loadCurrent();
     else this.player?.play();
     this.updateTicker();
@@ -381,9 +379,7 @@ export class ExpoAudioEngine implements AudioEngine {
       this.moveTo(moveInQueue(this.queue, next)!, 0);
       return;
     }
-    const s = this.snapshot;
-    const end = s.durationMs ?? s.positionMs;
-    this.emit({ ...s, positionMs: end, playing: false, processingState: 'completed' });
+    this.emit(queueEndSnapshot(this.snapshot));
     this.player?.pause(); // the web player's own flag stays on at the end otherwise
     this.updateTicker();
   }

@@ -13,6 +13,8 @@ import type {
 import {
   EMPTY_SNAPSHOT,
   itemStartSnapshot,
+  playSnapshot,
+  queueEndSnapshot,
   queueSetSnapshot,
   seekTargetOf,
 } from './audio_engine_snapshot';
@@ -77,10 +79,7 @@ export class FakeAudioEngine implements AudioEngine {
   async play(): Promise<void> {
     this.commands.push('play');
     this.stopped = false;
-    let next = { ...this.snapshot, playing: true };
-    if (next.processingState === 'completed')
-      next = { ...next, positionMs: 0, processingState: 'ready' };
-    this.emit(next);
+    this.emit(playSnapshot(this.snapshot));
     this.loadIfNeeded();
   }
 
@@ -185,12 +184,7 @@ export class FakeAudioEngine implements AudioEngine {
         this.queue = moveInQueue(this.queue, next)!;
         this.startItem(0);
       } else {
-        this.emit({
-          ...s,
-          positionMs: s.durationMs,
-          playing: false,
-          processingState: 'completed',
-        });
+        this.emit(queueEndSnapshot(s));
       }
       return;
     }
