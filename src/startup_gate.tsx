@@ -8,13 +8,16 @@ import type { Startup } from './startup';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
+// One value for every render: a new default each render would re-run start-up by itself.
+const NOTHING_ELSE = Promise.resolve();
+
 /**
  * The blank screen while start-up runs, the error view when it fails, then the app, once
  * `alsoWaitFor` (what the first screen should have, which never fails) has settled too.
  */
 export function StartupGate({
   startup,
-  alsoWaitFor = Promise.resolve(),
+  alsoWaitFor = NOTHING_ELSE,
   children,
 }: {
   startup: Startup;

@@ -202,6 +202,27 @@ describe('the start-up screen', () => {
     await screen.findByText('the app');
   });
 
+  it('runs start-up again only when the retry is pressed', async () => {
+    let tries = 0;
+    const { steps } = recordingSteps({
+      initializeKakao: async () => {
+        tries++;
+        throw new Error('kakao could not start');
+      },
+    });
+    render(
+      <StartupGate startup={new Startup(steps)}>
+        <Text>the app</Text>
+      </StartupGate>,
+    );
+    await screen.findByText('화면을 불러오지 못했어요.');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(tries).toBe(1);
+    fireEvent.press(screen.getByRole('button'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(tries).toBe(2);
+  });
+
   it('shows the app once start-up is done and what it also waits for (the fonts) has settled', async () => {
     const { steps } = recordingSteps();
     let settle: () => void = () => {};
