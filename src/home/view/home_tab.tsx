@@ -7,8 +7,8 @@ import { FlatList, ScrollView, View } from 'react-native';
 import { Tokens, locator } from '@/locator';
 import { useController } from '@/shared/controller/provider_hooks';
 import { ScrollController } from '@/shared/hooks/scroll_controller';
+import { useTabScrollToTop } from '@/shared/hooks/use_tab_scroll_to_top';
 import type { Category } from '@/shared/models/category';
-import type { ScrollToTopController } from '@/shared/services/scroll_to_top_controller';
 import { useBaseRefreshControl } from '@/shared/widgets/base_refresh_indicator';
 import { ErrorView } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
@@ -29,21 +29,8 @@ import type { HomeSection } from '../models/home_section';
 const SECTIONS_IN_FIRST_FRAME = 3;
 
 export interface HomeTabProps {
-  /** The tab bar's scroll-to-top signal; the locator's by default. */
-  scrollToTop?: ScrollToTopController;
   /** The categories of the settings file; the locator's by default. */
   categories?: readonly Category[];
-}
-
-function useScrollToTop(scrollToTop: ScrollToTopController | undefined) {
-  const [scroll] = useState(() => new ScrollController());
-  useEffect(() => {
-    const target =
-      scrollToTop ?? locator.get(Tokens.ScrollToTopController, 'homeScrollToTopController');
-    target.addListener(scroll);
-    return () => target.removeListener();
-  }, [scroll, scrollToTop]);
-  return scroll;
 }
 
 function Refreshable({ children, refresh }: { children: ReactNode; refresh: () => Promise<void> }) {
@@ -57,11 +44,12 @@ function Refreshable({ children, refresh }: { children: ReactNode; refresh: () =
   );
 }
 
-export function HomeTab({ scrollToTop, categories }: HomeTabProps = {}) {
+export function HomeTab({ categories }: HomeTabProps = {}) {
   const [controller, state] = useController<HomeTabState, HomeTabController>(
     homeTabControllerProvider,
   );
-  const scroll = useScrollToTop(scrollToTop);
+  const [scroll] = useState(() => new ScrollController());
+  useTabScrollToTop(scroll, 'homeScrollToTopController');
   const inView = useInView();
   const [shownCategories] = useState(
     () => categories ?? locator.get(Tokens.ConstantsService).categories,

@@ -5,8 +5,10 @@ import { create } from '@bufbuild/protobuf';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { FlatList } from 'react-native';
 
 import { resetFlavorForTests, Flavor, FlavorConfig } from '@/flavor_config';
+import { Tokens, locator } from '@/locator';
 import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
 import { ProviderScope } from '@/shared/controller/provider_hooks';
@@ -119,6 +121,7 @@ class FakeHome {
 
 let recorder: UiKitRecorder;
 let calls: NavigationCall[];
+let scrollToTop: ScrollToTopController;
 let restoreDebugPrint: ReturnType<typeof setDebugPrint>;
 beforeAll(async () => {
   restoreDebugPrint = setDebugPrint(silentDebugPrint);
@@ -130,9 +133,12 @@ beforeEach(() => {
   const navigation = recordingNavigation();
   calls = navigation.calls;
   setAppNavigation(navigation);
+  scrollToTop = new ScrollToTopController();
+  locator.registerSingleton(Tokens.ScrollToTopController, scrollToTop, 'homeScrollToTopController');
 });
 afterEach(() => {
   act(() => resetUiKitHosts());
+  locator.reset();
   resetAppNavigationForTests();
   resetFlavorForTests();
 });
@@ -230,7 +236,7 @@ function renderHome(h: Harness, { playerHeight = 0 } = {}) {
   const ui: ReactElement = (
     <ProviderScope container={container}>
       <NavigationContext.Provider value={h.navigation as never}>
-        <HomeTab scrollToTop={new ScrollToTopController()} categories={[]} />
+        <HomeTab categories={[]} />
       </NavigationContext.Provider>
     </ProviderScope>
   );
@@ -280,6 +286,19 @@ describe('the home tab', () => {
     expect(screen.getByTestId('main_banner.placeholder')).toBeTruthy();
     expect(screen.getByRole('link', { name: '이용약관' })).toBeTruthy();
     expect(screen.queryByTestId('home_tab.player_gap')).toBeNull();
+  });
+
+  test("the tab bar's scroll-to-top signal brings the list back to its top", async () => {
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      renderHome(setUp());
+      showWholeList(await screen.findByTestId('home_tab.list'));
+      jump.mockClear();
+      act(() => scrollToTop.scrollToTop());
+      expect(jump).toHaveBeenCalledWith({ offset: 0, animated: false });
+    } finally {
+      jump.mockRestore();
+    }
   });
 
   test('ends with room for the mini-player while it shows', async () => {
