@@ -9,9 +9,8 @@ export const ALL_TAB_CREATORS_HEIGHT = 102;
 export const ALL_TAB_CREATOR_AVATAR_RADIUS = 36;
 export const ALL_TAB_CREATOR_NICK_WIDTH = 72;
 
-/** The search app bar's field row; the chip row below it is as high again. */
+/** The search app bar's field row. */
 export const SEARCH_APP_BAR_HEIGHT = 56;
-export const SEARCH_CHIP_ROW_HEIGHT = 56;
 
 export const RECENT_KEYWORD_HEIGHT = 32;
 export const RECENT_KEYWORD_MAX_WIDTH = 249;

@@ -28,9 +28,3 @@ export function reportEmptyHomeLaidOut(): void {
   mark(PAINTED_MARK);
   done = true;
 }
-
-/** Test hook. */
-export function resetPaintMarksForTests(): void {
-  done = false;
-  laidOut.clear();
-}
