@@ -1,6 +1,6 @@
 // The "크리에이터" tab: every creator found, page by page, each with its follow button.
 import { useCallback } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
 import type { PageProps } from '@/routers/page_props';
@@ -8,6 +8,7 @@ import { useUser } from '@/shared/auth/use_user';
 import { useProvider } from '@/shared/controller/provider_hooks';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
 import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
+import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import type { ProfileUser } from '@/shared/models/profile_user';
 import { LoggerHelper } from '@/shared/utils/logger/logger_helper';
@@ -29,7 +30,7 @@ function CreatorList({
   data: SearchResultData;
   controller: SearchResultController;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const playerHeight = useCollapsedPlayerHeight();
   const me = useUser(useProvider(authServiceProvider));
   const unfocus = useUnfocusScrollController();
