@@ -3,8 +3,10 @@
 import { Code } from '@connectrpc/connect';
 import type { Page } from 'playwright-core';
 
+import { signInAs } from './account_helpers';
 import { delayOnPage, failOnPage, garbageOnPage } from './backend_control';
-import { loadingShown, useBrowser } from './browser';
+import { loadingShown, saveScreenshot, useBrowser } from './browser';
+import { eventually, watchCollector } from './page_events';
 import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 import { HOME_VIEWER_SUBJECT } from '../local-backend/seed/seed_journeys';
 
@@ -32,9 +34,7 @@ const homeList = (page: Page) => page.getByTestId('home_tab.list');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const paramsOf = (page: Page) => new URL(page.url()).searchParams;
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/artifacts/home-${name}.png` });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `home-${name}`);
 
 /** Scrolls the home list by `dy` with the mouse wheel over it. */
 async function scrollHome(page: Page, dy: number) {
@@ -42,26 +42,6 @@ async function scrollHome(page: Page, dy: number) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
   await page.waitForTimeout(400);
-}
-
-async function eventually<T>(read: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Every event the page sent to the collector. */
-function watchCollector(page: Page): Record<string, unknown>[] {
-  const events: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/clickstream/logs'))
-      events.push(...(JSON.parse(request.postData() ?? '[]') as Record<string, unknown>[]));
-  });
-  return events;
 }
 
 describe('home tab', () => {
@@ -77,7 +57,7 @@ describe('home tab', () => {
   async function openAs(subject: string, pathname = '/') {
     const page = await (await browser.openContext()).newPage();
     const events = watchCollector(page);
-    await page.addInitScript((s) => localStorage.setItem('devSignInSubject', s), subject);
+    await signInAs(page, subject);
     await page.goto(browser.url(pathname));
     return { page, events };
   }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
+import { eventually } from './page_events';
 import { accountClient } from './profile_accounts';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -19,16 +20,6 @@ function watchCollector(page: Page): Delivery[] {
     deliveries.push({ status: response.status(), events: JSON.parse(request.postData() ?? '[]') });
   });
   return deliveries;
-}
-
-async function eventually<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 describe('links and event logging on the web build', () => {

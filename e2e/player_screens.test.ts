@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { audio, backendClient, playing, watchAudio } from './player_audio';
 import type { PlaylistDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
@@ -70,11 +71,6 @@ async function freshListener(label: string): Promise<{ subject: string; client: 
     throw new Error('no agreement');
   }
   return { subject, client };
-}
-
-/** The development sign-in of the page signs this subject in. */
-async function signInAs(page: Page, subject: string): Promise<void> {
-  await page.addInitScript((who) => localStorage.setItem('devSignInSubject', who), subject);
 }
 
 /** The sign-in sheet on main at the time: one provider button, which signs in and goes on. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
-import { watchCollector } from './page_events';
+import { eventually, watchCollector } from './page_events';
 import { accountClient, preparedAccount, type PreparedAccount } from './profile_accounts';
 import { encodePng } from '../local-backend/media/png_image';
 
@@ -41,16 +41,6 @@ const card = (page: Page) => page.getByTestId('profile_card');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const queryOf = (page: Page) => new URL(page.url()).searchParams;
-
-async function eventually<T>(read: () => Promise<T | undefined>, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 type CollectedEvent = Record<string, unknown>;
 

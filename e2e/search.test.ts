@@ -6,37 +6,13 @@ import type { Page } from 'playwright-core';
 import { backendAccount, freshSubject, signInAs } from './account_helpers';
 import { delayOnPage, garbageOnPage } from './backend_control';
 import { loadingShown, saveScreenshot, useBrowser } from './browser';
+import { eventually, watchCollector } from './page_events';
 import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
 
 const HINT = '이야기, 크리에이터를 검색하세요';
 const KEYWORD = '이야기';
 
 type LoggedEvent = Record<string, unknown>;
-
-/** Every event the page delivered to the collector. */
-function watchCollector(page: Page): LoggedEvent[] {
-  const events: LoggedEvent[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().endsWith('/clickstream/logs')) return;
-    events.push(...(JSON.parse(request.postData() ?? '[]') as LoggedEvent[]));
-  });
-  return events;
-}
-
-/** Waits until `read` gives a value (anything but undefined). */
-async function eventually<T>(
-  what: string,
-  read: () => T | undefined | Promise<T | undefined>,
-  timeoutMs = 10_000,
-) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 describe('search on the web build', () => {
   const browser = useBrowser();
@@ -120,13 +96,13 @@ describe('search on the web build', () => {
     const [firstPage] = await browser.backend.calls(
       'ContentsSearchViewService/ListSearchViewContents',
     );
-    const [nextPage] = await eventually('the second episode page', async () => {
+    const [nextPage] = await eventually(async () => {
       const calls = await browser.backend.calls('ContentsSearchViewService/SearchNextEpisodes');
       return calls.length > 0 ? calls : undefined;
     });
     expect(firstPage.request).toEqual({ query: KEYWORD, searchOrder: 'DEFAULT', limit: 20 });
     expect(nextPage.request).toEqual({ scrollId: expect.stringMatching(/\S/) });
-    await eventually('the end of the list', async () => {
+    await eventually(async () => {
       await scrollBy(5000);
       return (await page.getByTestId('detailed_card_list.end').count()) > 0 ? true : undefined;
     });
@@ -139,7 +115,7 @@ describe('search on the web build', () => {
     await page.waitForTimeout(500); // the sheet slides in
     await saveScreenshot(page, 'search-sort-sheet');
     await page.getByText('최신순').click();
-    await eventually('the newest order', async () => {
+    await eventually(async () => {
       const calls = await browser.backend.calls('ContentsSearchViewService/ListSearchViewContents');
       return calls.find((c) => (c.request as { searchOrder?: string }).searchOrder === 'NEWEST');
     });
@@ -160,11 +136,11 @@ describe('search on the web build', () => {
     await saveScreenshot(page, 'search-player-playing');
 
     // The result and the tap carry one search id: the one of the newest order.
-    const tap = await eventually('the search tap', () =>
+    const tap = await eventually(() =>
       events.find((e) => e.log_type === 'user_search_tap' && e.target_id === episodeId),
     );
     expect(tap).toMatchObject({ tab_type: 'episode', target_type: 'episode', sort_type: 'newest' });
-    const results = await eventually('three search results', () => {
+    const results = await eventually(() => {
       const found = events.filter((e) => e.log_type === 'user_search_result');
       return found.length >= 3 ? found : undefined;
     });
@@ -212,11 +188,11 @@ describe('search on the web build', () => {
     await page.getByRole('heading', { name: '크리에이터' }).waitFor();
     expect(await page.getByPlaceholder(HINT).inputValue()).toBe('달빛');
     // The start page's taps reach the collector.
-    const remove = await eventually('the tap on the cross', () =>
+    const remove = await eventually(() =>
       events.find((e) => e.log_type === 'button_tap' && e.button_name === 'remove_recent_keyword'),
     );
     expect(remove.page_name).toBe('searchHomePageRoute');
-    await eventually('the tap on the keyword', () =>
+    await eventually(() =>
       events.find((e) => e.log_type === 'button_tap' && e.button_name === 'recent_keyword'),
     );
 
@@ -240,7 +216,7 @@ describe('search on the web build', () => {
     await saveScreenshot(page, 'search-empty');
     // Every tab recommends it.
     await chip(page, '재생목록').click();
-    await eventually('the empty playlist tab', async () =>
+    await eventually(async () =>
       (await page.getByText('지금 뜨는 이야기는 어떠세요?').count()) === 2 ? true : undefined,
     );
     await chip(page, '전체').click();
