@@ -159,8 +159,9 @@ describe('home tab', () => {
       return calls.length > 0 ? calls : undefined;
     });
     expect((read.request as { notificationIds: string[] }).notificationIds).toHaveLength(1);
-    // Later polls find nothing unread: the sheet never comes back.
-    await page.waitForTimeout(6000);
+    // The next poll finds nothing unread: the sheet never comes back.
+    await page.waitForResponse((r) => r.url().endsWith(M.adminMessages), { timeout: 10_000 });
+    await page.waitForTimeout(300); // time for a sheet to show, were there one
     expect(await title.count()).toBe(0);
     await shot(page, 'signed-in');
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { signInAs } from './account_helpers';
 import { useBrowser } from './browser';
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -26,7 +27,7 @@ describe('tab shell', () => {
   it('asks a guest to sign in for MY, then opens MY after signing in, and keeps the session on reload', async () => {
     const page = await (await browser.openContext()).newPage();
     // The local sign-in signs in this account without asking which one.
-    await page.addInitScript(() => localStorage.setItem('devSignInSubject', 'listener1'));
+    await signInAs(page, 'listener1');
     await page.goto(browser.url('/'));
     await page.getByTestId('home_tab.list').waitFor();
     await tab(page, 'MY').click();
