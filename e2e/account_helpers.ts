@@ -17,6 +17,13 @@ export async function signInAs(page: Page, subject: string): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('devSignInSubject', value), subject);
 }
 
+/** Signs in through the sheet a guest's tap on MY opens; ends on the MY tab with the nickname. */
+export async function signInFromMyTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'MY', exact: true }).click();
+  await page.getByRole('button', { name: '카카오로 계속하기' }).click();
+  await page.getByTestId('profile_nick').filter({ hasText: /\S/ }).waitFor({ timeout: 20_000 });
+}
+
 /** The journeys' backend over gRPC, with the token `tokens` holds once it is set. */
 export function backendClientFactory(tokens: MemoryAccessTokenRepository): ApiClientFactory {
   const env = readE2eEnvironment();

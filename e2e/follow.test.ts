@@ -3,7 +3,7 @@
 import { Code } from '@connectrpc/connect';
 import type { Page } from 'playwright-core';
 
-import { signInAs } from './account_helpers';
+import { signInAs, signInFromMyTab } from './account_helpers';
 import { failOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
@@ -27,13 +27,6 @@ const dot = (page: Page) => page.getByTestId('new-episode-dot');
 const cards = (page: Page) =>
   page.locator('[data-testid^="episode_card."]:visible:not([aria-hidden="true"] *)');
 
-/** Signs in through the sheet a guest's tap on MY opens; ends on the MY tab. */
-async function signIn(page: Page) {
-  await tab(page, 'MY').click();
-  await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-  await page.getByTestId('profile_nick').waitFor({ timeout: 20_000 });
-}
-
 describe('the follow tab', () => {
   const browser = useBrowser();
 
@@ -44,7 +37,7 @@ describe('the follow tab', () => {
     await signInAs(page, subject);
     await page.goto(browser.url('/'));
     await tab(page, '팔로우').waitFor({ timeout: 20_000 });
-    await signIn(page);
+    await signInFromMyTab(page);
     return page;
   }
 

@@ -3,7 +3,7 @@
 // share link, shares it (the link is copied) and reports it.
 import type { Page } from 'playwright-core';
 
-import { signInAs } from './account_helpers';
+import { signInAs, signInFromMyTab } from './account_helpers';
 import { loadingShown, saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
 import { expectPlayer, playOnPlayer, watchAudio } from './player_audio';
@@ -12,7 +12,6 @@ import { PLAYLIST_CREATOR_SUBJECT } from '../local-backend/seed/seed_playlist_jo
 import type { Episode } from '../src/shared/models/generated/common/proto_common_episode_pb';
 import { PlaylistQuerySortTypeDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const titleText = (page: Page) => page.getByTestId('playlist_title');
@@ -28,13 +27,6 @@ const modifyRowIds = (page: Page) =>
       .filter((id) => id !== 'playlist_modify_list')
       .map((id) => id.slice('playlist_modify_'.length)),
   );
-
-/** Signs in through the sheet a guest's tap on MY opens; ends on the MY tab. */
-async function signIn(page: Page) {
-  await tab(page, 'MY').click();
-  await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-  await page.getByTestId('profile_nick').waitFor({ timeout: 20_000 });
-}
 
 /** The backend's view of a subject's account, with its playlists and uploads. */
 async function playlistsOf(subject: string) {
@@ -103,7 +95,7 @@ describe('playlists in the browser', () => {
     await signInAs(page, PLAYLIST_CREATOR_SUBJECT);
     await watchAudio(page);
     await page.goto(browser.url('/'));
-    await signIn(page);
+    await signInFromMyTab(page);
     await saveScreenshot(page, 'playlist-01-my-tab');
 
     await startCreation(page);

@@ -3,7 +3,7 @@
 // picture. Every journey uses accounts of its own, made ready over the backend first.
 import type { Page } from 'playwright-core';
 
-import { signInAs } from './account_helpers';
+import { signInAs, signInFromMyTab } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
 import { accountClient, preparedAccount, type PreparedAccount } from './profile_accounts';
@@ -13,13 +13,6 @@ type Browser = ReturnType<typeof useBrowser>;
 
 /** Long enough for a tab's slide and a toast's fade-in to end before a screenshot. */
 const PAGE_SETTLED_MS = 400;
-
-/** Signs in on the sign-in sheet that a guest's tap on MY opens; ends on the MY tab. */
-async function signInFromMyTab(page: Page) {
-  await page.getByRole('button', { name: 'MY', exact: true }).click();
-  await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-  await page.getByText('내 프로필', { exact: true }).waitFor();
-}
 
 /** A page whose development sign-in is the account's subject, opened at `path`. */
 async function openAs(browser: Browser, account: PreparedAccount, path = '/') {

@@ -3,7 +3,7 @@
 // backend, the empty view, the search events at the collector, and faults of the searches.
 import type { Page } from 'playwright-core';
 
-import { backendAccount, freshSubject, signInAs } from './account_helpers';
+import { backendAccount, freshSubject, signInAs, signInFromMyTab } from './account_helpers';
 import { delayOnPage, garbageOnPage } from './backend_control';
 import { loadingShown, saveScreenshot, useBrowser } from './browser';
 import { eventually, watchCollector } from './page_events';
@@ -31,9 +31,7 @@ describe('search on the web build', () => {
     await watchAudio(page);
     const events = watchCollector(page);
     await page.goto(browser.url('/'));
-    await page.getByRole('button', { name: 'MY', exact: true }).click();
-    await page.getByRole('button', { name: '카카오로 계속하기' }).click();
-    await page.getByTestId('profile_nick').filter({ hasText: /\S/ }).waitFor();
+    await signInFromMyTab(page);
     await page.getByRole('button', { name: '홈', exact: true }).click();
     return { page, events };
   }
