@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { backendAccount, freshSubject, signInAs } from './account_helpers';
 import { failOnPage } from './backend_control';
 import { saveScreenshot, useBrowser } from './browser';
-import { watchCollector } from './page_events';
+import { eventuallyMatching, tapsDelivered, watchCollector } from './page_events';
 import { backendClient, expectPlayer } from './player_audio';
 
 const button = (page: Page | Locator, name: string) =>
@@ -17,21 +17,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const path = (page: Page) => new URL(page.url()).pathname;
 const SHEET_SETTLED_MS = 400;
 const TOAST_SHOWN_MS = 400;
-
-async function eventually<T>(read: () => Promise<T> | T, test: (value: T) => boolean): Promise<T> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (test(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function tapsLogged(events: Record<string, unknown>[], names: string[]) {
-  const logged = () =>
-    events.filter((e) => e.log_type === 'button_tap').map((e) => e.button_name as string);
-  return eventually(logged, (seen) => names.every((name) => seen.includes(name)));
-}
 
 describe('accounts on the web build', () => {
   const browser = useBrowser();
@@ -165,14 +150,19 @@ describe('accounts on the web build', () => {
         followAt: 'player',
       }),
     ]);
-    const following = await eventually(account.following, (ids) => ids.length === 2);
+    const following = await eventuallyMatching(account.following, (ids) => ids.length === 2);
     expect([...following].sort()).toEqual([featuredId, episode.creatorId].sort());
 
-    const seen = await tapsLogged(events, ['follow_creator', 'kakao', 'sign_up_footer', 'follow']);
+    const seen = await tapsDelivered(events, [
+      'follow_creator',
+      'kakao',
+      'sign_up_footer',
+      'follow',
+    ]);
     expect(seen).toEqual(
       expect.arrayContaining(['follow_creator', 'kakao', 'sign_up_footer', 'follow']),
     );
-    const login = await eventually(
+    const login = await eventuallyMatching(
       () => events.find((e) => e.log_type === 'user_login_from'),
       (e) => e !== undefined,
     );
@@ -205,7 +195,7 @@ describe('accounts on the web build', () => {
       setFollow: true,
       followAt: 'player',
     });
-    await expect(eventually(account.following, (ids) => ids.length > 0)).resolves.toEqual([
+    await expect(eventuallyMatching(account.following, (ids) => ids.length > 0)).resolves.toEqual([
       episode.creatorId,
     ]);
   });
@@ -250,7 +240,7 @@ describe('accounts on the web build', () => {
     await page.getByText('최근 로그인 계정').waitFor();
     await page.waitForTimeout(SHEET_SETTLED_MS);
     await saveScreenshot(page, 'accounts-08-sign-in-again');
-    await tapsLogged(events, ['terms', 'logout']);
+    await tapsDelivered(events, ['terms', 'logout']);
   });
 
   it('deletes the account only after confirming, keeps the user signed in when it fails, and restores it at the next sign-in', async () => {
@@ -280,7 +270,7 @@ describe('accounts on the web build', () => {
     // and the sheet stays; the next one signs in, and it is still signed up.
     await button(page, 'MY').click();
     await button(page, '카카오로 계속하기').click();
-    await eventually(
+    await eventuallyMatching(
       () => browser.backend.calls('AuthService/UndeleteUser'),
       (calls) => calls.length === 1,
     );
@@ -298,7 +288,7 @@ describe('accounts on the web build', () => {
     await saveScreenshot(page, 'accounts-11-push-settings');
 
     await toggle(page, '팔로우 알림').click();
-    await eventually(account.push, (push) => !push.followed);
+    await eventuallyMatching(account.push, (push) => !push.followed);
     await page.reload();
     await page.getByRole('switch', { name: '댓글 알림', checked: true }).waitFor();
     expect(await toggle(page, '팔로우 알림').isChecked()).toBe(false);

@@ -24,3 +24,30 @@ export async function eventually<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** What `read` gives once `test` accepts it, asked again every 100 ms; else fails with the last. */
+export async function eventuallyMatching<T>(
+  read: () => Promise<T> | T,
+  test: (value: T) => boolean,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  const waiting = new Error('timed out'); // where the wait began
+  for (;;) {
+    const value = await read();
+    if (test(value)) return value;
+    if (Date.now() > until) {
+      waiting.message = `timed out at ${JSON.stringify(value)}`;
+      throw waiting;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The names of the taps the collector has received, once it has every one of `names`. */
+export function tapsDelivered(events: Record<string, unknown>[], names: string[]) {
+  return eventually(() => {
+    const taps = events.filter((e) => e.log_type === 'button_tap').map((e) => e.button_name);
+    return names.every((name) => taps.includes(name)) ? taps : undefined;
+  });
+}

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
+import { eventuallyMatching } from './page_events';
 import { audio, backendClient, playing, watchAudio } from './player_audio';
 import type { PlaylistDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
 import { AgreementVersion } from '../src/shared/repositories/auth_repository';
@@ -43,24 +44,6 @@ function watchTaps(page: Page): { page_name: string; button_name: string }[] {
     }
   });
   return taps;
-}
-
-async function eventually<T>(
-  read: () => Promise<T>,
-  test: (value: T) => boolean,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  const waiting = new Error('timed out'); // where the wait began
-  for (;;) {
-    const value = await read();
-    if (test(value)) return value;
-    if (Date.now() > until) {
-      waiting.message = `timed out at ${JSON.stringify(value)}`;
-      throw waiting;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** A listener of this test alone, signed up (terms accepted), and a client signed in as them. */
@@ -160,7 +143,7 @@ describe('the player screens', () => {
     await page.getByRole('heading', { name: '배속 설정' }).waitFor();
     const speed = await settledBox(page.getByTestId('speed_slider')); // the sheet has slid in
     await page.mouse.click(speed.x + speed.width / 2, speed.y + speed.height / 2);
-    await eventually(
+    await eventuallyMatching(
       () => audio(page),
       (a) => a?.playbackRate === 1.5,
     );
@@ -189,14 +172,14 @@ describe('the player screens', () => {
     await saveScreenshot(page, 'player_mini_player');
     await expect(frostReachesPage(page, 'collapsed_player.panel')).resolves.toEqual([]);
     await mini.getByRole('button', { name: '일시정지' }).click();
-    const paused = await eventually(
+    const paused = await eventuallyMatching(
       () => audio(page),
       (a) => a !== null && a.paused,
     );
     await mini.getByRole('button', { name: '재생' }).click();
     await playing(page, (a) => a.currentTime > paused!.currentTime + 0.5);
     await mini.getByRole('button', { name: '일시정지' }).click();
-    const saved = (await eventually(
+    const saved = (await eventuallyMatching(
       () => audio(page),
       (a) => a !== null && a.paused,
     ))!;
@@ -205,7 +188,7 @@ describe('the player screens', () => {
     // Reload: the mini-player is back with that episode at its position, not playing.
     await page.reload();
     await mini.getByText(nextTitle).first().waitFor({ timeout: 20_000 });
-    const restored = await eventually(
+    const restored = await eventuallyMatching(
       () => audio(page),
       (a) => a !== null && Math.abs(a.currentTime - saved.currentTime) < 1.5,
     );
@@ -365,7 +348,7 @@ describe('the player screens', () => {
     await page.getByText('자동재생 사용안함').waitFor();
     await page.waitForTimeout(400); // the toast and the switch have moved
     await saveScreenshot(page, 'player_autoplay_off');
-    await eventually(
+    await eventuallyMatching(
       () => audio(page),
       (a) => a !== null && a.paused && a.currentTime > 4,
       20_000,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { signInAs, signInFromMyTab } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
-import { eventually, watchCollector } from './page_events';
+import { eventually, tapsDelivered, watchCollector } from './page_events';
 import { accountClient, preparedAccount, type PreparedAccount } from './profile_accounts';
 import { encodePng } from '../local-backend/media/png_image';
 
@@ -36,14 +36,6 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 const queryOf = (page: Page) => new URL(page.url()).searchParams;
 
 type CollectedEvent = Record<string, unknown>;
-
-/** The taps the collector has received once it has every one of `names`. */
-function tapsDelivered(events: CollectedEvent[], names: string[]) {
-  return eventually(async () => {
-    const taps = events.filter((e) => e.log_type === 'button_tap').map((e) => e.button_name);
-    return names.every((name) => taps.includes(name)) ? taps : undefined;
-  });
-}
 
 /** The first content tap on `target_type` that reached the collector. */
 function contentTap(events: CollectedEvent[], targetType: string) {
