@@ -2,10 +2,8 @@
 // the player's address to its title painted, and from the tap on play in the expanded player
 // to the audio element's "playing" event. Cold runs (a fresh browser context each); prints
 // each run and the medians. Not a test: numbers vary by machine.
-import { exportWebBuild, WEB_BUILD_DIR } from './export_web';
-import { startStaticServer } from './static_server';
-import { launchChromium, PHONE_VIEWPORT } from '../e2e/chromium';
-import { startLocalBackend } from '../local-backend/index';
+import { median, runWebBench } from './web_bench';
+import { PHONE_VIEWPORT } from '../e2e/chromium';
 import { clientOf } from '../src/shared/testing/backend_harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -61,62 +59,48 @@ const MARKS = `
 })()
 `;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const line = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 async function main() {
-  const backend = await startLocalBackend();
-  const stops: (() => Promise<void>)[] = [() => backend.stop()];
-  try {
+  await runWebBench(async ({ backend, webUrl, browser }) => {
     const sections = await clientOf(backend).repositories.home.getCurationSummaries();
     const episode = sections![0].playlist.episodes[0];
-    await exportWebBuild(WEB_BUILD_DIR, { EXPO_PUBLIC_LOCAL_BACKEND_URL: backend.httpUrl });
-    const web = await startStaticServer({ root: WEB_BUILD_DIR });
-    stops.push(() => web.close());
-    const browser = await launchChromium();
-    try {
-      const painted: number[] = [];
-      const toPlaying: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ko-KR' });
-        const page = await context.newPage();
-        await page.addInitScript(INSTRUMENT);
-        await page.goto(
-          new URL(`/player?initialEpisodeId=${episode.episodeId}&accessFrom=url`, web.url).href,
-        );
-        const play = page
-          .getByTestId('player_controls_card')
-          .getByRole('button', { name: '재생', exact: true });
-        await play.waitFor({ timeout: 30_000 });
-        await page.waitForFunction(
-          () =>
-            !document.querySelector(
-              '[data-testid="player_controls_card"] [aria-label="재생"][aria-disabled="true"]',
-            ),
-        );
-        await play.click();
-        const marks = (await page.evaluate(MARKS)) as {
-          title: number;
-          tap: number;
-          playing: number;
-        } | null;
-        if (!marks) throw new Error(`run ${run + 1}: the marks did not all arrive`);
-        painted.push(marks.title);
-        toPlaying.push(marks.playing - marks.tap);
-        await context.close();
-      }
-      console.log(`player benchmark, ${RUNS} cold runs (fresh browser context each)`);
-      console.log(`opening the player address to the title painted: ${line(painted)} ms`);
-      console.log(`  median: ${median(painted).toFixed(0)} ms`);
-      console.log(`tap on play to the audio element's "playing": ${line(toPlaying)} ms`);
-      console.log(`  median: ${median(toPlaying).toFixed(0)} ms`);
-    } finally {
-      await browser.close();
+    const painted: number[] = [];
+    const toPlaying: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ko-KR' });
+      const page = await context.newPage();
+      await page.addInitScript(INSTRUMENT);
+      await page.goto(
+        new URL(`/player?initialEpisodeId=${episode.episodeId}&accessFrom=url`, webUrl).href,
+      );
+      const play = page
+        .getByTestId('player_controls_card')
+        .getByRole('button', { name: '재생', exact: true });
+      await play.waitFor({ timeout: 30_000 });
+      await page.waitForFunction(
+        () =>
+          !document.querySelector(
+            '[data-testid="player_controls_card"] [aria-label="재생"][aria-disabled="true"]',
+          ),
+      );
+      await play.click();
+      const marks = (await page.evaluate(MARKS)) as {
+        title: number;
+        tap: number;
+        playing: number;
+      } | null;
+      if (!marks) throw new Error(`run ${run + 1}: the marks did not all arrive`);
+      painted.push(marks.title);
+      toPlaying.push(marks.playing - marks.tap);
+      await context.close();
     }
-  } finally {
-    await Promise.all(stops.map((stop) => stop()));
-  }
+    console.log(`player benchmark, ${RUNS} cold runs (fresh browser context each)`);
+    console.log(`opening the player address to the title painted: ${line(painted)} ms`);
+    console.log(`  median: ${median(painted).toFixed(0)} ms`);
+    console.log(`tap on play to the audio element's "playing": ${line(toPlaying)} ms`);
+    console.log(`  median: ${median(toPlaying).toFixed(0)} ms`);
+  });
 }
 
 main().catch((error: unknown) => {

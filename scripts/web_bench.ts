@@ -1,0 +1,31 @@
+// What the browser benchmarks share: the local backend, the web build exported against it and
+// served, and one Chromium, all stopped once the measuring body ends.
+import type { Browser } from 'playwright-core';
+
+import { exportWebBuild, WEB_BUILD_DIR } from './export_web';
+import { startStaticServer } from './static_server';
+import { launchChromium } from '../e2e/chromium';
+import { startLocalBackend, type LocalBackend } from '../local-backend/index';
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function runWebBench(
+  measure: (bench: { backend: LocalBackend; webUrl: string; browser: Browser }) => Promise<void>,
+): Promise<void> {
+  const backend = await startLocalBackend();
+  const stops: (() => Promise<void>)[] = [() => backend.stop()];
+  try {
+    await exportWebBuild(WEB_BUILD_DIR, { EXPO_PUBLIC_LOCAL_BACKEND_URL: backend.httpUrl });
+    const web = await startStaticServer({ root: WEB_BUILD_DIR });
+    stops.push(() => web.close());
+    const browser = await launchChromium();
+    try {
+      await measure({ backend, webUrl: web.url, browser });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all(stops.map((stop) => stop()));
+  }
+}
