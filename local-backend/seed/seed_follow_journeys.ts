@@ -2,7 +2,7 @@
 // disturbs no other test. Seeded last from a PRNG of their own: the rest of the seed (its ids
 // and its content) is the same with or without them.
 import { Prng } from './prng';
-import { blankUser, CURRENT_TERMS, DAY_MS, type SeededPeople } from './seed_users';
+import { DAY_MS, seedJourneyAccount, type SeededPeople } from './seed_users';
 import type { BackendState } from '../state/backend_state';
 
 const FOLLOW_JOURNEY_SEED = 20250617;
@@ -14,19 +14,13 @@ export const FOLLOWS_NOBODY_SUBJECT = 'follows-nobody-viewer';
 
 export function seedFollowJourneyAccounts(state: BackendState, people: SeededPeople): void {
   const random = new Prng(FOLLOW_JOURNEY_SEED);
-  const account = (subject: string, nick: string, displayId: string) => {
-    const user = {
-      ...blankUser(`user.${random.hex(24)}`, state.seededAt - 60 * DAY_MS),
-      nick,
-      displayId,
-      picture: { kind: 'generated' as const },
-      agreement: { required: CURRENT_TERMS, marketing: '' },
-      followFeedSeenAt: state.seededAt - 5 * DAY_MS,
-    };
-    state.users.set(user.userId, user);
-    state.subjects.set(subject, user.userId);
-    return user;
-  };
+  const account = (subject: string, nick: string, displayId: string) =>
+    seedJourneyAccount(
+      state,
+      subject,
+      { userId: `user.${random.hex(24)}`, createdAt: state.seededAt - 60 * DAY_MS },
+      { nick, displayId, followFeedSeenAt: state.seededAt - 5 * DAY_MS },
+    );
   const viewer = account(FOLLOW_VIEWER_SUBJECT, '팔로우구경꾼', 'followviewer');
   account(FOLLOWS_NOBODY_SUBJECT, '아직혼자', 'stillalone');
   // The first creators publish within the last two days.

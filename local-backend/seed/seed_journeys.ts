@@ -2,7 +2,7 @@
 // other test. Seeded after everything else from a PRNG of their own: the rest of the seed
 // (its ids and its content) is the same with or without them.
 import { Prng } from './prng';
-import { blankUser, CURRENT_TERMS, DAY_MS, type SeededPeople } from './seed_users';
+import { DAY_MS, seedJourneyAccount, type SeededPeople } from './seed_users';
 import { NotificationTypeEnum as Kind } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import type { BackendState } from '../state/backend_state';
 
@@ -14,16 +14,12 @@ export const HOME_VIEWER_ADMIN_MESSAGE = 'admin-notice';
 
 export function seedJourneyAccounts(state: BackendState, people: SeededPeople): void {
   const random = new Prng(JOURNEY_SEED);
-  const viewer = {
-    ...blankUser(`user.${random.hex(24)}`, state.seededAt - 30 * DAY_MS),
-    nick: '홈구경꾼',
-    displayId: 'homeviewer',
-    description: '홈 화면을 둘러봐요.',
-    picture: { kind: 'generated' as const },
-    agreement: { required: CURRENT_TERMS, marketing: '' },
-  };
-  state.users.set(viewer.userId, viewer);
-  state.subjects.set(HOME_VIEWER_SUBJECT, viewer.userId);
+  const viewer = seedJourneyAccount(
+    state,
+    HOME_VIEWER_SUBJECT,
+    { userId: `user.${random.hex(24)}`, createdAt: state.seededAt - 30 * DAY_MS },
+    { nick: '홈구경꾼', displayId: 'homeviewer', description: '홈 화면을 둘러봐요.' },
+  );
 
   const follows = new Map<string, number>();
   people.creators.slice(0, 3).forEach((creator, i) => {

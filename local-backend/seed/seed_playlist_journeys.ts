@@ -2,7 +2,7 @@
 // disturbs no other test: a sign-in name for a seeded creator whose playlists no other test
 // counts, and a reader with one notification of every kind, the newest unread. Seeded after
 // the rest without drawing from the shared PRNG, so every other seeded id stays the same.
-import { blankUser, CURRENT_TERMS, DAY_MS, type SeededPeople } from './seed_users';
+import { DAY_MS, seedJourneyAccount, type SeededPeople } from './seed_users';
 import { NotificationTypeEnum as Kind } from '../../src/shared/models/generated/common/proto_common_notification_pb';
 import type { BackendState } from '../state/backend_state';
 
@@ -31,15 +31,12 @@ export function seedPlaylistJourneyAccounts(state: BackendState, people: SeededP
   const creator = people.creators.find((c) => c.displayId === PLAYLIST_CREATOR_DISPLAY_ID)!;
   state.subjects.set(PLAYLIST_CREATOR_SUBJECT, creator.userId);
 
-  const reader = {
-    ...blankUser('user.notificationreader00000001', state.seededAt - 90 * DAY_MS),
-    nick: '알림읽는사람',
-    displayId: 'notificationreader',
-    picture: { kind: 'generated' as const },
-    agreement: { required: CURRENT_TERMS, marketing: '' },
-  };
-  state.users.set(reader.userId, reader);
-  state.subjects.set(NOTIFICATION_READER_SUBJECT, reader.userId);
+  const reader = seedJourneyAccount(
+    state,
+    NOTIFICATION_READER_SUBJECT,
+    { userId: 'user.notificationreader00000001', createdAt: state.seededAt - 90 * DAY_MS },
+    { nick: '알림읽는사람', displayId: 'notificationreader' },
+  );
   const creators = people.creators.slice(1, 6);
   const episodes = creators.map((c) =>
     [...state.episodes.values()].find((e) => e.creatorId === c.userId)!,

@@ -51,6 +51,24 @@ export function blankUser(userId: string, createdAt: number): UserRecord {
   };
 }
 
+/** A signed-up account (terms taken, a generated picture) that signs in as `subject`. */
+export function seedJourneyAccount(
+  state: BackendState,
+  subject: string,
+  base: { userId: string; createdAt: number },
+  fields: Partial<UserRecord> & Pick<UserRecord, 'nick' | 'displayId'>,
+): UserRecord {
+  const user: UserRecord = {
+    ...blankUser(base.userId, base.createdAt),
+    picture: { kind: 'generated' },
+    agreement: { required: CURRENT_TERMS, marketing: '' },
+    ...fields,
+  };
+  state.users.set(user.userId, user);
+  state.subjects.set(subject, user.userId);
+  return user;
+}
+
 function seededUser(
   random: Prng,
   state: BackendState,
