@@ -2,16 +2,12 @@
 // development build's player handle (the player screens have their own journeys): playing,
 // the position moving, the next item at the end with autoplay on, a stop at the end with it
 // off, and the browser's Media Session (its metadata and the next and previous track actions).
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { useBrowser } from './browser';
+import { saveScreenshot, useBrowser } from './browser';
+import { eventuallyMatching } from './page_events';
 import { watchAudio } from './player_audio';
-
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-const SHORT_CLIPS = 'playlist-short-clips';
+import { SHORT_CLIPS_PLAYLIST_ID } from '../local-backend/seed/seed_short_clips';
 
 /** What the page reports of the player and the Media Session. */
 interface Seen {
@@ -51,15 +47,8 @@ function seen(page: Page): Promise<Seen> {
   });
 }
 
-async function eventually(page: Page, test: (s: Seen) => boolean, timeoutMs = 15_000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await seen(page);
-    if (test(s)) return s;
-    if (Date.now() > until) throw new Error(`timed out at ${JSON.stringify(s)}`);
-    await page.waitForTimeout(100);
-  }
-}
+const eventually = (page: Page, test: (s: Seen) => boolean) =>
+  eventuallyMatching(() => seen(page), test);
 
 describe('audio engine on the web build', () => {
   const browser = useBrowser();
@@ -77,7 +66,7 @@ describe('audio engine on the web build', () => {
     // A string, so that the test's compiler leaves the async function to the browser.
     await page.evaluate(`(async () => {
       const hook = window.__lumoraPlayer;
-      const playlist = await hook.playlist(${JSON.stringify(SHORT_CLIPS)});
+      const playlist = await hook.playlist(${JSON.stringify(SHORT_CLIPS_PLAYLIST_ID)});
       const controller = hook.controller();
       await controller.load('home', playlist.episodes[0].episodeId, playlist);
       await controller.play();
@@ -92,8 +81,7 @@ describe('audio engine on the web build', () => {
       next: true,
       previous: false, // nothing before the first item: the library's 10 s seek is not there
     });
-    mkdirSync(ARTIFACTS, { recursive: true });
-    await page.screenshot({ path: path.join(ARTIFACTS, 'player_engine_home.png') });
+    await saveScreenshot(page, 'player_engine_home');
 
     // Autoplay on: the 4 s clip ends and the next one plays.
     const second = await eventually(page, (s) => s.episodeId === 'clip-2' && s.position > 300);
