@@ -2,11 +2,9 @@
 // player opened from its address, its controls on the audio element, the mini-player over the
 // tab bar across reloads; likes and reports through the backend; the short clips' queue with
 // autoplay and the Media Session.
-import { randomUUID } from 'node:crypto';
-
 import type { Locator, Page } from 'playwright-core';
 
-import { signInAs } from './account_helpers';
+import { freshSubject, signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventuallyMatching } from './page_events';
 import { audio, backendClient, playing, watchAudio } from './player_audio';
@@ -48,7 +46,7 @@ function watchTaps(page: Page): { page_name: string; button_name: string }[] {
 
 /** A listener of this test alone, signed up (terms accepted), and a client signed in as them. */
 async function freshListener(label: string): Promise<{ subject: string; client: Client }> {
-  const subject = `e2e-${label}-${randomUUID().slice(0, 8)}`;
+  const subject = freshSubject(label);
   const client = await backendClient(subject);
   if ((await client.repositories.auth.setAgreement(AgreementVersion.current)) !== true) {
     throw new Error('no agreement');
