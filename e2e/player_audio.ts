@@ -7,7 +7,6 @@ import { readE2eEnvironment } from './environment';
 import { eventually } from './page_events';
 import type { LocalBackend } from '../local-backend/index';
 import type { Episode } from '../src/shared/models/generated/common/proto_common_episode_pb';
-import { setDevelopmentSignInSubject } from '../src/shared/platform/sign_in/development_sign_in';
 import { clientOf, type Client } from '../src/shared/testing/backend_harness';
 
 /** What the page's audio element reports. */
@@ -90,21 +89,10 @@ export function playing(
   });
 }
 
-/** The backend as this test process reaches it: gRPC from Node, signed in as `subject`. */
-export async function backendClient(subject?: string): Promise<Client> {
+/** The backend as this test process reaches it, as a guest (signed in: `accountClient`). */
+export async function backendClient(): Promise<Client> {
   const env = readE2eEnvironment();
-  const client = clientOf({
-    grpcUrl: env.backendGrpcUrl,
-    httpUrl: env.backendHttpUrl,
-  } as LocalBackend);
-  if (subject) {
-    setDevelopmentSignInSubject(subject);
-    const answer = await client.repositories.auth.kakaoSignIn();
-    setDevelopmentSignInSubject(undefined);
-    if (!answer?.accessToken) throw new Error(`no sign-in for ${subject}`);
-    await client.tokens.set(answer.accessToken);
-  }
-  return client;
+  return clientOf({ grpcUrl: env.backendGrpcUrl, httpUrl: env.backendHttpUrl } as LocalBackend);
 }
 
 /** What the guest's view of the backend has for an episode. */

@@ -8,9 +8,13 @@ import { freshSubject, signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
 import { eventuallyMatching } from './page_events';
 import { audio, backendClient, playing, watchAudio } from './player_audio';
+import { accountClient } from './profile_accounts';
 import type { PlaylistDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
 import { AgreementVersion } from '../src/shared/repositories/auth_repository';
 import type { Client } from '../src/shared/testing/backend_harness';
+
+/** What the journeys read the backend with: the app's repositories. */
+type Repositories = Pick<Client, 'repositories'>;
 
 /**
  * Whether the browser's backdrop blur of a frosted surface reaches the page behind it: no
@@ -45,9 +49,9 @@ function watchTaps(page: Page): { page_name: string; button_name: string }[] {
 }
 
 /** A listener of this test alone, signed up (terms accepted), and a client signed in as them. */
-async function freshListener(label: string): Promise<{ subject: string; client: Client }> {
+async function freshListener(label: string): Promise<{ subject: string; client: Repositories }> {
   const subject = freshSubject(label);
-  const client = await backendClient(subject);
+  const client = await accountClient(subject);
   if ((await client.repositories.auth.setAgreement(AgreementVersion.current)) !== true) {
     throw new Error('no agreement');
   }
@@ -62,7 +66,7 @@ async function signInOnSheet(page: Page): Promise<void> {
   await kakao.waitFor({ state: 'detached' });
 }
 
-async function editorsPick(client: Client): Promise<PlaylistDto> {
+async function editorsPick(client: Repositories): Promise<PlaylistDto> {
   const sections = await client.repositories.home.getCurationSummaries();
   return sections![2].playlist;
 }
