@@ -340,7 +340,10 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
     const following = await this.followService.updateUser(userId, follow, {
       data: FOLLOW_SOURCE_PLAYER,
     });
-    this.patchData(() => ({ isFollowingCreator: following }));
+    // The episode may have moved on meanwhile: the answer is only about this creator.
+    this.patchData(({ episode }) =>
+      episode.creatorId === userId ? { isFollowingCreator: following } : {},
+    );
     return following === follow;
   }
 

@@ -406,6 +406,27 @@ describe('the mini-player controller over the local backend', () => {
       expect(data(rig).isFollowingCreator).toBe(true);
     });
 
+    it('a follow answered after the episode moved on leaves the new creator’s flag alone', async () => {
+      const rig = await controllerRig(env.backend);
+      const playlist = await pick(rig, { nextToken: '' });
+      await settle(100); // the relation lists' first reload
+      const first = playlist.episodes[0];
+      const other = playlist.episodes.find(
+        (e) => e.creatorId !== first.creatorId && !rig.followService.isFollowing(e.creatorId),
+      )!;
+      await rig.controller.load('home', first.episodeId, playlist);
+      await loaded(rig);
+      env.backend.faults.delay('AuthService/FollowUser', 400, { times: 1 });
+      const follow = rig.controller.followCreator(first.creatorId, true);
+      await rig.controller.load('home', other.episodeId, playlist);
+      await until(
+        () =>
+          rig.controller.state.kind === 'data' && data(rig).episode.episodeId === other.episodeId,
+      );
+      expect(await follow).toBe(true);
+      expect(data(rig).isFollowingCreator).toBe(false);
+    });
+
     it('a share counts at once; a report answers whether the backend took it', async () => {
       const [rig, episode] = await ready();
       rig.controller.incrementShareCount(episode.episodeId);
