@@ -7,9 +7,10 @@ import { ScrollView, Text, View } from 'react-native';
 import type { Category } from '@/shared/models/category';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import { openExternalUrl } from '@/shared/platform/url_launcher';
+import { isExternallyOpenable } from '@/shared/services/link_rules';
 import type { EdgeInsets } from '@/shared/services/main_context_service';
 import { toTessalyDate } from '@/shared/utils/date_format';
-import { detectLinks, isSafeExternalUrl } from '@/shared/utils/link_detector';
+import { detectLinks } from '@/shared/utils/link_detector';
 import { commaFormattedNumber } from '@/shared/utils/number_format';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { presentModal, useCloseModal } from '@/shared/widgets/modal_host';
@@ -48,7 +49,7 @@ export function categoryOf(code: string, categories: readonly Category[]): Categ
 
 /** Opens a link of the text outside the app; only web and mail addresses go. */
 export function openDetailLink(url: string): void {
-  if (isSafeExternalUrl(url)) void openExternalUrl(url);
+  if (isExternallyOpenable(url)) void openExternalUrl(url);
 }
 
 const DETAIL_TEXT = textStyle(15, 400, 1.6, PLAYER_TEXT);

@@ -66,8 +66,3 @@ export function detectLinks(text: string): TextSpan[] {
   if (plainFrom < text.length) spans.push({ kind: 'text', text: text.slice(plainFrom) });
   return spans;
 }
-
-/** Only these leave the app from a tapped link. */
-export function isSafeExternalUrl(url: string): boolean {
-  return /^(https?:\/\/[^/\s]|mailto:[^\s])/i.test(url);
-}

@@ -1,4 +1,5 @@
-import { detectLinks, isSafeExternalUrl, type TextSpan } from '../link_detector';
+import { isExternallyOpenable } from '../../services/link_rules';
+import { detectLinks, type TextSpan } from '../link_detector';
 
 const link = (text: string, url = text): TextSpan => ({ kind: 'link', text, url });
 const plain = (text: string): TextSpan => ({ kind: 'text', text });
@@ -55,6 +56,6 @@ describe('addresses in text', () => {
     ['file:///etc/passwd', false],
     ['https://', false],
   ])('%s may leave the app: %s', (url, safe) => {
-    expect(isSafeExternalUrl(url)).toBe(safe);
+    expect(isExternallyOpenable(url)).toBe(safe);
   });
 });
