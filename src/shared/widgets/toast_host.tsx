@@ -49,13 +49,6 @@ function ToastBox({ toast }: { toast: Toast }) {
   );
 }
 
-/** The toast, if one shows. */
-export function ToastLayer() {
-  const toast = useSyncExternalStore(subscribeToasts, getCurrentToast, getCurrentToast);
-  if (!toast) return null;
-  return <ToastBox key={toast.id} toast={toast} />;
-}
-
 const Overlay = ({ children }: { children: ReactNode }) =>
   Platform.OS === 'ios' ? (
     <FullWindowOverlay>{children}</FullWindowOverlay>
@@ -74,7 +67,7 @@ export function ToastHost() {
   // The overlay exists only while a toast shows: on iOS it would otherwise sit over every tap.
   return toast ? (
     <Overlay>
-      <ToastLayer />
+      <ToastBox key={toast.id} toast={toast} />
     </Overlay>
   ) : null;
 }
