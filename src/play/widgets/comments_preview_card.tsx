@@ -36,7 +36,6 @@ export function SeeMoreButton({ text, onTap }: { text: string; onTap: () => unkn
 
 export interface CommentsPreviewCardProps {
   comment: Comment | null;
-  episodeId: string;
   tint: Color;
   commentCount: number;
   userPicture: string | null;

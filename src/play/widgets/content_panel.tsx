@@ -60,7 +60,6 @@ export function ContentPanel(props: ContentPanelProps) {
     >
       <CommentsPreviewCard
         comment={props.previewComment}
-        episodeId={episodeId}
         tint={vibrant}
         commentCount={props.commentCount}
         userPicture={props.userPicture}
