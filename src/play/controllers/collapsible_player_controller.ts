@@ -349,9 +349,16 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
 
   incrementShareCount(episodeId: string): void {
     void this.episodeRepository.incrementShareCount(episodeId);
-    this.patchData(({ episode }) => ({
-      episode: create(EpisodeSchema, { ...episode, shareCount: episode.shareCount + BigInt(1) }),
-    }));
+    this.patchData(({ episode }) =>
+      episode.episodeId === episodeId
+        ? {
+            episode: create(EpisodeSchema, {
+              ...episode,
+              shareCount: episode.shareCount + BigInt(1),
+            }),
+          }
+        : {},
+    );
   }
 
   /** True once the backend took the report. */

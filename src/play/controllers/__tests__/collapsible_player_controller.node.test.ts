@@ -434,6 +434,9 @@ describe('the mini-player controller over the local backend', () => {
       await until(
         () => env.backend.calls.list('EpisodeService/IncreaseEpisodeShareCount').length === 1,
       );
+      // A share finished after the player moved on counts for the episode that was shared.
+      rig.controller.incrementShareCount('ep-shared-before');
+      expect(data(rig).episode.shareCount).toBe(episode.shareCount + BigInt(1));
       await expect(
         rig.controller.reportEpisode(episode.episodeId, 'SPAM', '광고예요'),
       ).resolves.toBe(true);
