@@ -55,7 +55,7 @@ import { ContentPanel, ContentPanelLoading } from '../widgets/content_panel';
 import { CreatorArea, WRITE_FAILED_TEXT } from '../widgets/creator_area';
 import { showEpisodeThumbnail } from '../widgets/episode_thumbnail_view';
 import { showPlayerActionModal } from '../widgets/player_action_modal';
-import { PlayerDetailModal } from '../widgets/player_detail_modal';
+import { hashtagText, PlayerDetailModal } from '../widgets/player_detail_modal';
 import {
   PLAYER_DARK_FILL,
   PLAYER_TEXT,
@@ -202,7 +202,7 @@ function ErrorTitleArea({
 /** The description row's text: the description on one line, or else the hashtags. */
 export function descriptionLine(episode: Episode): string {
   if (episode.description !== '') return episode.description.replace(/\s+/g, ' ');
-  return episode.hashtags.map((tag) => (tag.startsWith('#') ? tag : `#${tag}`)).join(' ');
+  return episode.hashtags.map(hashtagText).join(' ');
 }
 
 function TitleArea({
