@@ -2,27 +2,23 @@
 // plays it all, the episode count, a note on episodes that can no longer be shown, and the
 // episodes page by page. The app bar's menu edits or deletes it (owner), shares or reports it.
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
 import type { PageProps } from '@/routers/page_props';
 import type { RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
-import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
-import { useScreenSize } from '@/shared/hooks/use_screen_size';
-import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
-import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
+import { ScrollController } from '@/shared/hooks/scroll_controller';
 import { showToast, ToastType } from '@/shared/utils/base_toast';
 import { BaseButton, ButtonSize, ButtonType } from '@/shared/widgets/base_button';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
-import { PlayableEpisodeRow } from '@/shared/widgets/episode_detailed_card';
+import { EpisodeDetailedCardList } from '@/shared/widgets/episode_detailed_card';
 import { ErrorView } from '@/shared/widgets/error_view';
-import { LoadingCard } from '@/shared/widgets/loading_card';
 import { LoadingView } from '@/shared/widgets/loading_view';
 import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
 import { PlaylistThumbnail } from '@/shared/widgets/playlist_cards';
-import { getUiNavigator, useCollapsedPlayerHeight } from '@/shared/widgets/ui_kit_seams';
+import { getUiNavigator } from '@/shared/widgets/ui_kit_seams';
 import { TessalyColors, WHITE } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
@@ -156,30 +152,6 @@ function PlaylistHeader({
   );
 }
 
-function Divider() {
-  return (
-    <View
-      style={{ height: 1, marginHorizontal: 20, backgroundColor: TessalyColors.neutral.shade100 }}
-    />
-  );
-}
-
-function EpisodeRow({ episode, playlist }: { episode: Episode; playlist: PlaylistDto }) {
-  return (
-    <PlayableEpisodeRow
-      episode={episode}
-      playlist={playlist}
-      playInfo
-      creator
-      progress={false}
-      titleFirst={false}
-      logPage={PLAYLIST_ACCESS_FROM}
-      logSectors={NO_SECTORS}
-      padded
-    />
-  );
-}
-
 function PlaylistBody({
   data,
   loadMore,
@@ -189,32 +161,29 @@ function PlaylistBody({
   loadMore: () => Promise<void>;
   onTitleShown: (shown: boolean) => void;
 }) {
-  const { height } = useScreenSize();
-  const playerHeight = useCollapsedPlayerHeight();
-  const scroll = useInfiniteScroll(height, data.listAtMax, loadMore);
+  // Our own controller, so that the title can follow the scroll; the list pages on it.
+  const [scroll] = useState(() => new ScrollController());
   const [titleLayout] = useState(() => new TitleBottom());
   useEffect(
     () => scroll.addListener(() => onTitleShown(scroll.offset > titleLayout.bottom)),
     [scroll, titleLayout, onTitleShown],
   );
-  const attach = useCallback((list: FlatList<Episode> | null) => scroll.attach(list), [scroll]);
-  const { playlist } = data;
   return (
-    <FlatList
+    <EpisodeDetailedCardList
       testID="playlist_home_list"
-      ref={attach}
-      {...scroll.scrollProps}
-      data={playlist.episodes}
-      keyExtractor={(episode, index) => `${index}.${episode.episodeId}`}
-      ListHeaderComponent={<PlaylistHeader data={data} titleLayout={titleLayout} />}
-      renderItem={({ item }) => <EpisodeRow episode={item} playlist={playlist} />}
-      ItemSeparatorComponent={Divider}
-      ListFooterComponent={
-        data.listAtMax ? <View style={{ height: playerHeight }} /> : <LoadingCard />
-      }
-      alwaysBounceVertical
-      initialNumToRender={10}
-      windowSize={7}
+      playlist={data.playlist}
+      complete={data.listAtMax}
+      loadMore={loadMore}
+      scrollController={scroll}
+      header={<PlaylistHeader data={data} titleLayout={titleLayout} />}
+      playInfo
+      creator
+      progress={false}
+      titleFirst={false}
+      logPage={PLAYLIST_ACCESS_FROM}
+      logSectors={NO_SECTORS}
+      padded
+      playerSpace
     />
   );
 }

@@ -235,6 +235,7 @@ export interface EpisodeDetailedCardListProps extends DescriptionFlags {
   playerSpace?: boolean;
   /** Shown above the first row, scrolling with the list. */
   header?: ReactElement;
+  testID?: string;
 }
 
 export function EpisodeDetailedCardList({
@@ -252,12 +253,13 @@ export function EpisodeDetailedCardList({
   padded = false,
   playerSpace = false,
   header,
+  testID = 'episode_detailed_card_list',
   ...flags
 }: EpisodeDetailedCardListProps) {
   const episodes = playlist.episodes;
   return (
     <BaseDetailedCardList
-      testID="episode_detailed_card_list"
+      testID={testID}
       itemCount={episodes.length}
       maxCount={maxCount}
       complete={complete}
