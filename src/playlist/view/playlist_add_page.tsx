@@ -2,7 +2,7 @@
 // first step of a new playlist ("다음"), and adding to a playlist being edited ("완료"), where
 // the episodes already in it show their numbers greyed and cannot be unpicked.
 import { useCallback, useMemo } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
 import { profileHomeControllerProvider } from '@/profile/profile_providers';
@@ -10,16 +10,13 @@ import type { PageProps } from '@/routers/page_props';
 import type { PlaylistPickAction, RouteArgsMap } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
-import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
-import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import { profileId } from '@/shared/models/profile_id';
+import { BaseDetailedCardList } from '@/shared/widgets/base_detailed_card_list';
 import { SelectableEpisodeDetailedCard } from '@/shared/widgets/episode_detailed_card';
 import { ErrorView } from '@/shared/widgets/error_view';
-import { LoadingCard } from '@/shared/widgets/loading_card';
 import { LoadingView } from '@/shared/widgets/loading_view';
 import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
-import { useCollapsedPlayerHeight } from '@/shared/widgets/ui_kit_seams';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
@@ -36,14 +33,6 @@ export interface PlaylistAddPageProps {
   appBarTitle: string;
 }
 
-function Divider() {
-  return (
-    <View
-      style={{ height: 1, marginHorizontal: 20, backgroundColor: TessalyColors.neutral.shade100 }}
-    />
-  );
-}
-
 function EpisodeChoices({
   userId,
   origin,
@@ -58,11 +47,6 @@ function EpisodeChoices({
   // The signed-in user's own profile, as the MY tab shows it: the uploads to pick from.
   const profile = useProvider(profileHomeControllerProvider(profileId(userId)));
   const state = useControllerState(profile);
-  const { height } = useScreenSize();
-  const playerHeight = useCollapsedPlayerHeight();
-  const listAtMax = state.kind === 'data' ? state.listAtMax : true;
-  const scroll = useInfiniteScroll(height, listAtMax, profile.loadMoreEpisodes);
-  const attach = useCallback((list: FlatList<Episode> | null) => scroll.attach(list), [scroll]);
   // The numbers: the playlist's episodes first, then the picks in the order picked.
   const order = useMemo(() => {
     const taken = [...origin, ...selection.map((e) => e.episodeId)];
@@ -82,32 +66,36 @@ function EpisodeChoices({
     );
   }
   return (
-    <FlatList
+    <BaseDetailedCardList
       testID="playlist_add_list"
-      ref={attach}
-      {...scroll.scrollProps}
-      data={episodes}
-      keyExtractor={(episode) => `add_playlist_episode_${episode.episodeId}`}
-      extraData={order}
-      ListHeaderComponent={
+      itemCount={episodes.length}
+      complete={state.listAtMax}
+      loadMore={profile.loadMoreEpisodes}
+      nested={false}
+      dividerInset
+      playerSpace
+      keyOf={(index) => `add_playlist_episode_${episodes[index].episodeId}`}
+      header={
         <View style={{ paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 }}>
           <ObjectCountHeader count={selection.length} complete exact label=" 선택됨" />
         </View>
       }
-      renderItem={({ item }) => (
-        <View testID={`add_playlist_episode_${item.episodeId}`} style={{ paddingHorizontal: 20 }}>
-          <SelectableEpisodeDetailedCard
-            episode={item}
-            order={order.get(item.episodeId)}
-            disabled={origin.has(item.episodeId)}
-            onTap={() => onToggle(item, order.has(item.episodeId))}
-          />
-        </View>
-      )}
-      ItemSeparatorComponent={Divider}
-      ListFooterComponent={listAtMax ? <View style={{ height: playerHeight }} /> : <LoadingCard />}
-      alwaysBounceVertical
-      initialNumToRender={10}
+      itemBuilder={(index) => {
+        const episode = episodes[index];
+        return (
+          <View
+            testID={`add_playlist_episode_${episode.episodeId}`}
+            style={{ paddingHorizontal: 20 }}
+          >
+            <SelectableEpisodeDetailedCard
+              episode={episode}
+              order={order.get(episode.episodeId)}
+              disabled={origin.has(episode.episodeId)}
+              onTap={() => onToggle(episode, order.has(episode.episodeId))}
+            />
+          </View>
+        );
+      }}
     />
   );
 }
