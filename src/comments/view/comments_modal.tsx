@@ -5,7 +5,6 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { PageProps } from '@/routers/page_props';
 import { useController } from '@/shared/controller/provider_hooks';
-import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
 import { ErrorView, IllustSize, IllustType } from '@/shared/widgets/error_view';
 import { LoadingView } from '@/shared/widgets/loading_view';
 
@@ -13,7 +12,7 @@ import { commentsModalControllerProvider } from '../comments_providers';
 import { useCommentsSheetList } from './use_comments_sheet_list';
 import type { CommentsModalController } from '../controllers/comments_modal_controller';
 import type { CommentsModalState } from '../controllers/comments_modal_state';
-import { COMMENT_HINT, CommentInputField } from '../widgets/comment_input_field';
+import { COMMENT_HINT } from '../widgets/comment_input_field';
 import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
 import { CommentsListSliver } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
@@ -32,16 +31,12 @@ export function CommentsModal({ args }: PageProps<CommentsModalArgs>) {
     commentsModalControllerProvider(episodeId),
   );
   const navigation = useNavigation();
-  const { scroll, write, picture } = useCommentsSheetList(
+  const { scroll, openInput, picture } = useCommentsSheetList(
     state,
     () => controller.fetchComments(false),
     controller.writeComment,
+    openCommentInputField,
   );
-  const openInput = () => CommentInputField.show(write, picture);
-
-  useAsyncEffect(() => {
-    if (openCommentInputField) openInput();
-  }, []);
 
   const close = () => navigation.goBack();
   const retry = () => void controller.fetchComments(true);

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 
 import type { PageProps } from '@/routers/page_props';
 import { useController } from '@/shared/controller/provider_hooks';
-import { useAsyncEffect } from '@/shared/hooks/use_async_effect';
 import type { Comment } from '@/shared/models/generated/common/proto_common_comment_pb';
 import { commentIdText } from '@/shared/services/comment_service';
 import { ErrorView, IllustSize } from '@/shared/widgets/error_view';
@@ -17,7 +16,7 @@ import { useCommentsSheetList } from './use_comments_sheet_list';
 import type { RepliesModalController } from '../controllers/replies_modal_controller';
 import type { RepliesModalState } from '../controllers/replies_modal_state';
 import { CommentCard } from '../widgets/comment_card';
-import { COMMENT_HINT, CommentInputField } from '../widgets/comment_input_field';
+import { COMMENT_HINT } from '../widgets/comment_input_field';
 import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
 import { CommentsListSliver } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
@@ -34,16 +33,13 @@ export function RepliesModal({ args }: PageProps<RepliesModalArgs>) {
     repliesModalControllerProvider(comment),
   );
   const navigation = useNavigation();
-  const { scroll, write, picture } = useCommentsSheetList(
+  const { scroll, write, openInput, picture } = useCommentsSheetList(
     state,
     () => controller.fetchReplies(false),
     controller.writeReply,
+    shouldOpenCommentKeyboard,
   );
   const episodeId = comment.episodeId;
-
-  useAsyncEffect(() => {
-    if (shouldOpenCommentKeyboard) CommentInputField.show(write, picture);
-  }, []);
 
   const back = () => navigation.goBack();
   // The comments sheet's router goes, this page with it.
@@ -91,7 +87,7 @@ export function RepliesModal({ args }: PageProps<RepliesModalArgs>) {
               />
             </View>
             <CommentInputFieldButton
-              onTap={() => CommentInputField.show(write, picture)}
+              onTap={openInput}
               hintText={COMMENT_HINT}
               episodeId={episodeId}
               userPicture={picture}

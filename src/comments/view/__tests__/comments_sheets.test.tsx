@@ -655,6 +655,27 @@ describe('the comments sheets', () => {
     expect(requests(REPORT)).toEqual([{ commentId: id, reportType: 'SPAM', reason: '' }]);
   });
 
+  it.each([true, false])(
+    'opened with the input field %s, the sheet shows it at once exactly then; a comment posted there comes first',
+    async (forWriting) => {
+      const episodeId = await episodeWith([['first-writer', '먼저 있던 댓글']]);
+      await mount('eager-writer');
+      await openComments(episodeId, { openInput: forWriting });
+      await sheet().findByText('먼저 있던 댓글');
+      if (!forWriting) {
+        expect(screen.queryByTestId('comment_input_field')).toBeNull();
+        return;
+      }
+      expect(await screen.findByTestId('comment_input_field')).toBeOnTheScreen();
+      fireEvent.changeText(inputField(), '바로 쓴 댓글');
+      await act(async () => fireEvent.press(postButton()));
+      await gone('comment_input_field');
+      await waitFor(() => expect(header()).toHaveTextContent('댓글 2'));
+      const cards = sheet().getAllByTestId(/^comment_card\./);
+      expect(within(cards[0]).getByText('바로 쓴 댓글')).toBeOnTheScreen();
+    },
+  );
+
   const CLOSES: [string, () => unknown][] = [
     ['the close icon', () => fireEvent.press(sheet().getByRole('button', { name: '닫기' }))],
     [
