@@ -6,7 +6,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { PageProps } from '@/routers/page_props';
 import { useController } from '@/shared/controller/provider_hooks';
 import { ErrorView, IllustSize, IllustType } from '@/shared/widgets/error_view';
-import { LoadingView } from '@/shared/widgets/loading_view';
 
 import { commentsModalControllerProvider } from '../comments_providers';
 import { useCommentsSheetList } from './use_comments_sheet_list';
@@ -14,7 +13,7 @@ import type { CommentsModalController } from '../controllers/comments_modal_cont
 import type { CommentsModalState } from '../controllers/comments_modal_state';
 import { COMMENT_HINT } from '../widgets/comment_input_field';
 import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
-import { CommentsListSliver } from '../widgets/comments_list_sliver';
+import { CommentsListSliver, sheetStateBody } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
 import { CommentsSheetFrame } from '../widgets/comments_sheet_frame';
 
@@ -77,18 +76,14 @@ export function CommentsModal({ args }: PageProps<CommentsModalArgs>) {
 }
 
 function stateBody(state: CommentsModalState, retry: () => void) {
-  switch (state.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <ErrorView illustSize={IllustSize.small} onClickFunc={retry} />;
-    case 'data':
-      return state.comments.length === 0 ? (
-        <ErrorView
-          illustType={IllustType.comment}
-          illustSize={IllustSize.small}
-          errorText={NO_COMMENTS_TEXT}
-        />
-      ) : undefined;
+  if (state.kind === 'data' && state.comments.length === 0) {
+    return (
+      <ErrorView
+        illustType={IllustType.comment}
+        illustSize={IllustSize.small}
+        errorText={NO_COMMENTS_TEXT}
+      />
+    );
   }
+  return sheetStateBody(state.kind, retry);
 }

@@ -7,8 +7,6 @@ import type { PageProps } from '@/routers/page_props';
 import { useController } from '@/shared/controller/provider_hooks';
 import type { Comment } from '@/shared/models/generated/common/proto_common_comment_pb';
 import { commentIdText } from '@/shared/services/comment_service';
-import { ErrorView, IllustSize } from '@/shared/widgets/error_view';
-import { LoadingView } from '@/shared/widgets/loading_view';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { repliesModalControllerProvider } from '../comments_providers';
@@ -18,7 +16,7 @@ import type { RepliesModalState } from '../controllers/replies_modal_state';
 import { CommentCard } from '../widgets/comment_card';
 import { COMMENT_HINT } from '../widgets/comment_input_field';
 import { CommentInputFieldButton } from '../widgets/comment_input_field_button';
-import { CommentsListSliver } from '../widgets/comments_list_sliver';
+import { CommentsListSliver, sheetStateBody } from '../widgets/comments_list_sliver';
 import { CommentsModalHeader } from '../widgets/comments_modal_header';
 import { CommentsSheetFrame } from '../widgets/comments_sheet_frame';
 
@@ -95,19 +93,8 @@ export function RepliesModal({ args }: PageProps<RepliesModalArgs>) {
             <View style={{ height: 1, backgroundColor: TessalyColors.neutral.shade200 }} />
           </View>
         }
-        body={stateBody(state, retry)}
+        body={sheetStateBody(state.kind, retry)}
       />
     </CommentsSheetFrame>
   );
-}
-
-function stateBody(state: RepliesModalState, retry: () => void) {
-  switch (state.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <ErrorView illustSize={IllustSize.small} onClickFunc={retry} />;
-    case 'data':
-      return undefined;
-  }
 }

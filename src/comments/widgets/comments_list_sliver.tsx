@@ -8,6 +8,8 @@ import type { ScrollController } from '@/shared/hooks/scroll_controller';
 import type { Comment } from '@/shared/models/generated/common/proto_common_comment_pb';
 import { COMMENT_PAGE_SIZE } from '@/shared/repositories/comment_repository';
 import { commentIdText } from '@/shared/services/comment_service';
+import { ErrorView, IllustSize } from '@/shared/widgets/error_view';
+import { LoadingView } from '@/shared/widgets/loading_view';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
@@ -32,6 +34,18 @@ export interface CommentsListSliverProps {
   body?: ReactNode;
   scroll: ScrollController;
   testID?: string;
+}
+
+/** The body of a sheet whose state has no rows: loading, or the error with its retry. */
+export function sheetStateBody(kind: 'loading' | 'error' | 'data', retry: () => void): ReactNode {
+  switch (kind) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return <ErrorView illustSize={IllustSize.small} onClickFunc={retry} />;
+    case 'data':
+      return undefined;
+  }
 }
 
 function Divider() {
