@@ -3,6 +3,7 @@
 // episode in the player may delete; anyone but the author may report.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import {
@@ -78,7 +79,9 @@ function usePlayerCreatorId(): string | undefined {
 /** The comment as this viewer sees it: an author blocked meanwhile shows as blocked. */
 function useShownComment(comment: Comment): { hidden: boolean; statusText: string } {
   const block = useProvider(blockServiceProvider);
-  const blocked = useObservedValue(block.userIdsStream, () =>
+  // The getter makes a new stream each time: one per card, or every render subscribes again.
+  const blockedIds = useMemo(() => block.userIdsStream, [block]);
+  const blocked = useObservedValue(blockedIds, () =>
     comment.userId !== '' ? block.isBlockedId(comment.userId) : false,
   );
   if (isCommentHidden(comment)) return { hidden: true, statusText: commentStatusText(comment) };
