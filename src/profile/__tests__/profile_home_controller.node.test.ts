@@ -3,15 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 
-import {
-  guestSession,
-  recordStates,
-  session,
-  settle,
-  stateWhere,
-  wait,
-  type Session,
-} from './profile_session';
+import { guestSession, recordStates, session, settle, wait, type Session } from './profile_session';
 import { encodePng } from '../../../local-backend/media/png_image';
 import {
   EpisodeSchema,
@@ -21,6 +13,7 @@ import { PlaylistQuerySortTypeDto } from '../../shared/models/generated/common/p
 import { profileId, type ProfileId } from '../../shared/models/profile_id';
 import { FollowService } from '../../shared/services/follow_service';
 import { useLocalBackend } from '../../shared/testing/backend_harness';
+import { stateWhere } from '../../shared/testing/signed_in_session';
 import { ProfileHomeController } from '../controllers/profile_home_controller';
 import type { ProfileHomeData, ProfileHomeState } from '../controllers/profile_home_state';
 

@@ -3,11 +3,12 @@
 import { create } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
-import { session, settle, stateWhere, type Session } from './profile_session';
+import { session, settle, type Session } from './profile_session';
 import { UserCreatedPlaylistSummaryDtoSchema } from '../../shared/models/generated/common/proto_common_playlist_pb';
 import type { ProfileRepository } from '../../shared/repositories/profile_repository';
 import { FollowService } from '../../shared/services/follow_service';
 import { useLocalBackend } from '../../shared/testing/backend_harness';
+import { stateWhere } from '../../shared/testing/signed_in_session';
 import {
   ProfileFollowController,
   type ProfileFollowState,

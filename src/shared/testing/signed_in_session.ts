@@ -1,6 +1,6 @@
 // A signed-in account over the local backend with the app-lifetime services screens hold:
 // the signed-in user and the block list, and a way to wait for a controller's state.
-import { filter, firstValueFrom, Observable, timeout } from 'rxjs';
+import { filter, firstValueFrom, Observable, throwError, timeout } from 'rxjs';
 
 import { authSession, type Client } from './backend_harness';
 import type { LocalBackend } from '../../../local-backend/index';
@@ -63,13 +63,38 @@ export function statesOf<S>(controller: StateController<S>): Observable<S> {
 }
 
 /** The first state of a controller that passes the test (the current one included). */
+export function stateWhere<S, T extends S>(
+  controller: StateController<S>,
+  test: (state: S) => state is T,
+  ms?: number,
+): Promise<T>;
+export function stateWhere<S>(
+  controller: StateController<S>,
+  test: (state: S) => boolean,
+  ms?: number,
+): Promise<S>;
 export function stateWhere<S>(
   controller: StateController<S>,
   test: (state: S) => boolean,
   ms = 5000,
 ): Promise<S> {
-  return firstValueFrom(statesOf(controller).pipe(filter(test), timeout(ms)));
+  return firstValueFrom(
+    statesOf(controller).pipe(
+      filter(test),
+      timeout({
+        first: ms,
+        // The last state says more about a failed wait than the timeout itself.
+        with: () =>
+          throwError(
+            () => new Error(`no such state; last: ${JSON.stringify(controller.state, printable)}`),
+          ),
+      }),
+    ),
+  );
 }
+
+const printable = (_key: string, value: unknown) =>
+  typeof value === 'bigint' ? String(value) : value instanceof Uint8Array ? '<bytes>' : value;
 
 /**
  * The backend's server reports each call whose client went away before the answer (a fetch a
