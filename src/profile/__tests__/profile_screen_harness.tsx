@@ -1,19 +1,13 @@
 // The profile screens on the real route table, over in-memory repositories: the controllers
 // and services are the real ones, the backend is a few maps a test fills and can make fail.
 import { clone, create, type MessageInitShape } from '@bufbuild/protobuf';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authServiceProvider } from '@/app_providers';
 import { Tokens, locator } from '@/locator';
 import { PROFILE_PAGES } from '@/profile/profile_pages';
-import { AppNavigator, type PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
-import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
 import type { RouteValue } from '@/routers/route_values';
 import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
@@ -46,6 +40,7 @@ import {
   SCROLL_TO_TOP_CONTROLLER_NAMES,
   ScrollToTopController,
 } from '@/shared/services/scroll_to_top_controller';
+import { echoPages, routedNavigator } from '@/shared/testing/router_harness';
 import {
   installUiKitFakes,
   loadIconFonts,
@@ -296,12 +291,6 @@ export async function mountScreens(
       new CameraService(backend.profileRepository as unknown as ProfileRepository, picker),
     ],
   ]);
-  const pages: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    const echo = ({ args, Outlet }: { args: object; Outlet?: () => ReactElement }) =>
-      Outlet ? <Outlet /> : <Text>{`${name} ${JSON.stringify(args)}`}</Text>;
-    pages[name] = (PROFILE_PAGES as PageMap)[name] ?? echo;
-  }
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -310,15 +299,7 @@ export async function mountScreens(
       }}
     >
       <ProviderScope container={container}>
-        <NavigationContainer
-          ref={router.container}
-          onReady={() =>
-            router.onStateChange(router.container.getRootState() as unknown as NavState)
-          }
-          onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-        >
-          <AppNavigator tree={router.tree} pages={pages as PageMap} />
-        </NavigationContainer>
+        {routedNavigator(router, { ...echoPages(router), ...PROFILE_PAGES })}
         <ModalHost />
         <ToastHost />
       </ProviderScope>

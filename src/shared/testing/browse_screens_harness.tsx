@@ -1,10 +1,7 @@
 // The real route tree with the browse pages over the local backend, for screen tests: the
 // discover, follow and exhibition pages as built, every other page showing its route name, the
 // repositories they take from the locator, and a signed-in account's block list.
-import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { authServiceProvider, blockServiceProvider, resetProviderContainer } from '@/app_providers';
 import { DiscoverRankingTab } from '@/discover/view/discover_ranking_tab';
@@ -13,10 +10,8 @@ import { DiscoverTabsPage } from '@/discover/view/discover_tabs_page';
 import { ExhibitionPage } from '@/exhibition/view/exhibition_page';
 import { FollowTab } from '@/follow/view/follow_tab';
 import { Tokens, locator } from '@/locator';
-import { AppNavigator, type OutletProps, type PageMap } from '@/routers/app_navigator';
+import type { PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
-import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
 import { ProviderContainer } from '@/shared/controller/provider_container';
 import { ProviderScope } from '@/shared/controller/provider_hooks';
 import type { Category } from '@/shared/models/category';
@@ -28,6 +23,7 @@ import {
   ScrollToTopController,
 } from '@/shared/services/scroll_to_top_controller';
 
+import { namePages, routedNavigator } from './router_harness';
 import { signedInSession, type SignedInSession } from './signed_in_session';
 import { installUiKitFakes, renderWithUiKit, type UiKitRecorder } from './ui_kit_fakes';
 import type { LocalBackend } from '../../../local-backend/index';
@@ -39,15 +35,6 @@ const BROWSE_PAGES: PageMap = {
   FollowTabRoute: FollowTab,
   ExhibitionPageRoute: ExhibitionPage,
 };
-
-function testPages(router: AppRouter): PageMap {
-  const pages: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    pages[name] = ({ Outlet }: { Outlet?: ComponentType<OutletProps> }): ReactElement =>
-      Outlet ? <Outlet /> : <Text>{name}</Text>;
-  }
-  return { ...(pages as PageMap), ...BROWSE_PAGES };
-}
 
 export interface BrowseScreens {
   router: AppRouter;
@@ -98,13 +85,7 @@ export async function mountBrowseScreens(
   );
   renderWithUiKit(
     <ProviderScope container={container}>
-      <NavigationContainer
-        ref={router.container}
-        onReady={() => router.onStateChange(router.container.getRootState() as never)}
-        onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-      >
-        <AppNavigator tree={router.tree} pages={testPages(router)} />
-      </NavigationContainer>
+      {routedNavigator(router, { ...namePages(router), ...BROWSE_PAGES })}
     </ProviderScope>,
   );
   await screen.findByText('HomeTabRoute');

@@ -2,7 +2,6 @@
 // the silent engine and real repositories on the local backend): the player route's real pages,
 // the mini-player bar, the sheet and toast hosts, a sign-in sheet that signs the rig's user in,
 // and recorded events.
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -19,13 +18,12 @@ import {
 import { Tokens, locator } from '@/locator';
 import { CollapsedPlayer } from '@/play/view/collapsed_player';
 import { EmptyPlayPage, ExpandedPlayerModal } from '@/play/view/expanded_player_modal';
-import { AppNavigator, type PageMap } from '@/routers/app_navigator';
+import type { PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
 import { gotoPlayer } from '@/routers/app_router_extension';
-import type { NavState } from '@/routers/navigation_state';
 
 import type { ControllerRig } from './player_harness';
-import { echoPages } from './router_harness';
+import { echoPages, routedNavigator } from './router_harness';
 import { ProviderContainer, type Provider } from '../controller/provider_container';
 import { ProviderScope } from '../controller/provider_hooks';
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
@@ -166,13 +164,7 @@ export async function mountPlayerScreens(
   setAppNavigation(routerNavigation(() => router));
   render(
     <ProviderScope container={container}>
-      <NavigationContainer
-        ref={router.container}
-        onReady={() => router.onStateChange(router.container.getRootState() as unknown as NavState)}
-        onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-      >
-        <AppNavigator tree={router.tree} pages={playerPages(router)} />
-      </NavigationContainer>
+      {routedNavigator(router, playerPages(router))}
       <CollapsedPlayer />
       <ModalHost />
       <ToastHost />

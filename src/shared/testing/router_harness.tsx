@@ -23,17 +23,31 @@ export function echoPages(router: AppRouter): PageMap {
   return map as PageMap;
 }
 
-export function mountRouter({ includeDeveloperPage = false } = {}): AppRouter {
-  const router = new AppRouter({ includeDeveloperPage });
-  const pages = echoPages(router);
-  render(
+/** A page per route that shows only its name (nested routers show their outlet). */
+export function namePages(router: AppRouter): PageMap {
+  const map: Record<string, unknown> = {};
+  for (const name of namesIn(router.tree)) {
+    map[name] = ({ Outlet }: { Outlet?: () => ReactElement }) =>
+      Outlet ? <Outlet /> : <Text>{name}</Text>;
+  }
+  return map as PageMap;
+}
+
+/** The route tree on a navigation container that tells the router every state, as the app's. */
+export function routedNavigator(router: AppRouter, pages: PageMap): ReactElement {
+  return (
     <NavigationContainer
       ref={router.container}
       onReady={() => router.onStateChange(router.container.getRootState() as unknown as NavState)}
       onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
     >
       <AppNavigator tree={router.tree} pages={pages} />
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+export function mountRouter({ includeDeveloperPage = false } = {}): AppRouter {
+  const router = new AppRouter({ includeDeveloperPage });
+  render(routedNavigator(router, echoPages(router)));
   return router;
 }

@@ -2,19 +2,14 @@
 // pages (every other route shows its name), the app's services over the local backend for a
 // guest or a subject's account, and the UI kit's hosts. The navigator is the app's router, so
 // taps that open the player or a profile change the address the test reads.
-import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { authServiceProvider, resetProviderContainer } from '@/app_providers';
 import { DynamicLink } from '@/dynamic_link';
 import { Tokens, locator } from '@/locator';
-import { AppNavigator, type OutletProps, type PageMap } from '@/routers/app_navigator';
+import type { PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
 import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from '@/routers/app_router_extension';
-import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
 import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
 import { ProviderScope } from '@/shared/controller/provider_hooks';
@@ -25,6 +20,7 @@ import { resetAppNavigationForTests, setAppNavigation } from '@/shared/services/
 import type { EventLogFields, EventLogType } from '@/shared/utils/logger/event_log_types';
 
 import { authSession, type Client } from './backend_harness';
+import { namePages, routedNavigator } from './router_harness';
 import {
   installUiKitFakes,
   renderWithUiKit,
@@ -58,16 +54,6 @@ export interface MountedScreens {
   recorder: UiKitRecorder;
   eventLog: RecordingEventLog;
   shortLinks: string[];
-}
-
-/** The given pages over the real route tree; every other page shows its route name. */
-function pagesWith(router: AppRouter, pages: PageMap): PageMap {
-  const all: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    all[name] = ({ Outlet }: { Outlet?: ComponentType<OutletProps> }): ReactElement =>
-      Outlet ? <Outlet /> : <Text>{name}</Text>;
-  }
-  return { ...(all as PageMap), ...pages };
 }
 
 export async function mountScreens(
@@ -121,13 +107,7 @@ export async function mountScreens(
   const container = resetProviderContainer(new ProviderContainer([[authServiceProvider, auth]]));
   renderWithUiKit(
     <ProviderScope container={container}>
-      <NavigationContainer
-        ref={router.container}
-        onReady={() => router.onStateChange(router.container.getRootState() as never)}
-        onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-      >
-        <AppNavigator tree={router.tree} pages={pagesWith(router, pages)} />
-      </NavigationContainer>
+      {routedNavigator(router, { ...namePages(router), ...pages })}
     </ProviderScope>,
   );
   await screen.findByText('HomeTabRoute');
