@@ -41,6 +41,7 @@ import {
   ScrollToTopController,
 } from '@/shared/services/scroll_to_top_controller';
 import { echoPages, routedNavigator } from '@/shared/testing/router_harness';
+import { TEST_REPORT_TYPES } from '@/shared/testing/screen_harness';
 import {
   installUiKitFakes,
   loadIconFonts,
@@ -266,13 +267,7 @@ export async function mountScreens(
     Tokens.BlockRepository,
     backend.blockRepository as unknown as BlockRepository,
   );
-  const constants = {
-    categories: [],
-    reportTypes: [
-      { code: 'SPAM', text: '스팸' },
-      { code: 'ABUSE', text: '욕설' },
-    ],
-  };
+  const constants = { categories: [], reportTypes: TEST_REPORT_TYPES };
   locator.registerSingleton(Tokens.ConstantsService, constants as unknown as ConstantsService);
   backend.signedInUserId = signedIn?.userId;
   const auth = fakeAuth(signedIn ?? null);
