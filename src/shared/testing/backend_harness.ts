@@ -105,12 +105,7 @@ export async function authSession(
   backend: LocalBackend,
   subject: string | null,
 ): Promise<{ client: Client; auth: AuthService }> {
-  const client = clientOf(
-    backend,
-    'grpc',
-    testDevice,
-    subject ? await backend.signIn(subject) : null,
-  );
+  const client = subject ? await signedInClient(backend, subject) : clientOf(backend);
   const auth = new AuthService(
     client.repositories.auth,
     client.tokens,

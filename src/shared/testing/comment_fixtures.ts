@@ -1,6 +1,6 @@
 // Episodes for comment tests: those without any comment (tests write their own there, so
 // their counts are known) and the seeded one with the most top-level comments.
-import { clientOf, testDevice } from './backend_harness';
+import { signedInClient } from './backend_harness';
 import type { LocalBackend } from '../../../local-backend/index';
 import { PlaylistQuerySortTypeDto } from '../models/generated/common/proto_common_playlist_pb';
 
@@ -13,8 +13,8 @@ export interface CommentEpisodes {
 
 /** Looks through creator1's episodes and those of the creators that listener1 has heard. */
 export async function findCommentEpisodes(backend: LocalBackend): Promise<CommentEpisodes> {
-  const listener = clientOf(backend, 'grpc', testDevice, await backend.signIn('listener1'));
-  const creator = clientOf(backend, 'grpc', testDevice, await backend.signIn('creator1'));
+  const listener = await signedInClient(backend, 'listener1');
+  const creator = await signedInClient(backend, 'creator1');
   const { home, profile, comment } = listener.repositories;
   const history = await home.listHistoryEpisodes();
   const creator1 = (await creator.repositories.auth.getCurrentUser())!.userId;
