@@ -10,7 +10,7 @@ import { showToast, ToastType } from '@/shared/utils/base_toast';
 import { debugPrint } from '@/shared/utils/logger/debug_print';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppBarBackButton } from '@/shared/widgets/appbar_back_button';
-import { BaseAppBar, type AppBarBottom } from '@/shared/widgets/base_appbar';
+import { BaseAppBar } from '@/shared/widgets/base_appbar';
 import { ButtonType } from '@/shared/widgets/base_button';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { BaseModalBottomSheet, ModalFooterType } from '@/shared/widgets/base_modal_bottom_sheet';
@@ -31,7 +31,6 @@ export interface ProfileAppBarProps {
   isMyProfile: boolean;
   isMyTab: boolean;
   isBlocked: boolean;
-  bottom?: AppBarBottom;
   onBlock?: BlockAction;
   onReload?: () => unknown;
   showMore: boolean;
@@ -157,7 +156,7 @@ function IconAction({
 }
 
 export function ProfileAppBar(props: ProfileAppBarProps) {
-  const { user, showTitle, isMyTab, showMore, bottom } = props;
+  const { user, showTitle, isMyTab, showMore } = props;
   const title = isMyTab ? '내 프로필' : showTitle && user ? user.userNick : '';
   const actions = [];
   if (showMore && user) {
@@ -203,7 +202,6 @@ export function ProfileAppBar(props: ProfileAppBarProps) {
         leading={isMyTab ? undefined : <AppBarBackButton />}
         actions={actions}
       />
-      {bottom ? bottom.element : null}
     </View>
   );
 }
