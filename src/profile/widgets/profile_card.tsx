@@ -2,6 +2,7 @@
 // follow or edit button.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { darkVibrantColor, vibrantColor } from '@/shared/extensions/color_palette_extension';
@@ -59,10 +60,12 @@ function bytesUri(bytes: Uint8Array): string {
 }
 
 export function PreviewPicture({ bytes, side }: { bytes: Uint8Array; side: number }) {
+  // A cropped picture is up to a few megabytes: encode it once, not on every render.
+  const uri = useMemo(() => bytesUri(bytes), [bytes]);
   return (
     <Image
       testID="profile_picture_preview"
-      source={{ uri: bytesUri(bytes) }}
+      source={{ uri }}
       style={{ width: side, height: side, borderRadius: side / 2 }}
       contentFit="cover"
     />
