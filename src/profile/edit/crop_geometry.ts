@@ -33,8 +33,8 @@ export interface Rect {
   readonly height: number;
 }
 
-export const MIN_SQUARE = 48;
-export const MAX_ZOOM = 5;
+const MIN_SQUARE = 48;
+const MAX_ZOOM = 5;
 
 /** Where the picture is drawn in the view. */
 export function imageRect(view: Size, picture: Size, image: ImageView): Rect {
@@ -63,7 +63,7 @@ const clamp = (value: number, low: number, high: number) =>
   Math.min(Math.max(value, low), Math.max(low, high));
 
 /** The square moved and shrunk as needed to lie on the picture. */
-export function clampSquare(view: Size, picture: Size, image: ImageView, square: Square): Square {
+function clampSquare(view: Size, picture: Size, image: ImageView, square: Square): Square {
   const area = allowedArea(view, picture, image);
   const size = clamp(
     square.size,
@@ -109,7 +109,7 @@ export function moveSquare(
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
 /** The corner within `reach` of a point, if any. */
-export function cornerAt(square: Square, x: number, y: number, reach: number): Corner | undefined {
+function cornerAt(square: Square, x: number, y: number, reach: number): Corner | undefined {
   const near = (a: number, b: number) => Math.abs(a - b) <= reach;
   const right = square.x + square.size;
   const bottom = square.y + square.size;
@@ -120,7 +120,7 @@ export function cornerAt(square: Square, x: number, y: number, reach: number): C
   return undefined;
 }
 
-export function isInside(square: Square, x: number, y: number): boolean {
+function isInside(square: Square, x: number, y: number): boolean {
   return (
     x >= square.x && x <= square.x + square.size && y >= square.y && y <= square.y + square.size
   );

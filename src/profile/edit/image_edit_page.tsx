@@ -28,7 +28,7 @@ const PICTURE_FAILED_TEXT = '이미지 업로드에 실패하였습니다.';
  * The picked file's path for the upload's content type. On the web the picker hands out a
  * blob address, which names no type; the file's name does.
  */
-export function pickedImagePath(file: PickedImage): string {
+function pickedImagePath(file: PickedImage): string {
   if (/^(blob|data):/i.test(file.path)) return file.fileName ?? '';
   return file.path;
 }

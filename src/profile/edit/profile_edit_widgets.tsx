@@ -10,7 +10,7 @@ import { ErrorView } from '@/shared/widgets/error_view';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
-export const SERVER_ERROR_TEXT = '서버에 오류가 발생했습니다.';
+const SERVER_ERROR_TEXT = '서버에 오류가 발생했습니다.';
 
 export function ProfileEditAppBar({
   title = '프로필 수정',

@@ -21,7 +21,7 @@ export function useScreenSize(): ScreenSize {
 }
 
 /** The width of a frame of at most `maxWidth` in a window of `windowWidth`. */
-export function framedWidth(windowWidth: number, maxWidth = WEB_FRAME_MAX_WIDTH): number {
+function framedWidth(windowWidth: number, maxWidth = WEB_FRAME_MAX_WIDTH): number {
   return Math.min(windowWidth, maxWidth);
 }
 
