@@ -307,7 +307,8 @@ describe('playlists in the browser', () => {
 
   it('a slow playlist shows the loading view, an unreadable or failed one the error view; a failed later page keeps the list', async () => {
     const creator = await playlistsOf(PLAYLIST_CREATOR_SUBJECT);
-    const made = await creator.create('긴 목록', await creator.discovered(30));
+    const episodeIds = await creator.discovered(30);
+    const made = await creator.create('긴 목록', episodeIds);
     try {
       const page = await (await browser.openContext()).newPage();
       await browser.backend.delay('PlaylistService/GetUserCreatedPlaylistById', 2500, { times: 1 });
@@ -324,7 +325,8 @@ describe('playlists in the browser', () => {
       await text(page, '화면을 불러오지 못했어요.').waitFor();
       await button(page, '재시도').click();
       await titleText(page).waitFor();
-      await eventually(async () => ((await cardIds(page)).length === 20 ? true : undefined));
+      // The list draws only the rows near the screen: the first page's first row is there.
+      await eventually(async () => ((await cardIds(page))[0] === episodeIds[0] ? true : undefined));
 
       // The next page fails once: the list stays, and the next scroll gets it.
       await browser.backend.garbage('PlaylistService/ListPlaylistEpisodes', { times: 1 });
@@ -338,12 +340,13 @@ describe('playlists in the browser', () => {
           : undefined,
       );
       // The unreadable page left the list as it was; scrolling on asks for that page again.
-      for (let i = 0; i < 10 && (await cardIds(page)).length < 30; i++) {
+      const last = episodeIds[29];
+      for (let i = 0; i < 10 && !(await cardIds(page)).includes(last); i++) {
         await page.mouse.wheel(0, -300);
         await page.mouse.wheel(0, 4000);
         await page.waitForTimeout(300);
       }
-      expect(await cardIds(page)).toHaveLength(30);
+      expect(await cardIds(page)).toContain(last);
       expect(await text(page, '화면을 불러오지 못했어요.').count()).toBe(0);
       const pages = await browser.backend.calls('PlaylistService/ListPlaylistEpisodes');
       expect(pages).toHaveLength(2);
