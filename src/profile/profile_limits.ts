@@ -1,11 +1,12 @@
 // The profile screens' limits and fixed names, in one place.
 import type { FollowSource } from '@/shared/services/follow_service';
+import { TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 
 /** Follows made on a profile and in its follow lists reach the backend with this source. */
 export const PROFILE_FOLLOW_SOURCE: FollowSource = 'profile';
 
 /** What a failed write says when nothing more particular applies. */
-export const RETRY_LATER_TEXT = '잠시 후 다시 시도해주세요.';
+export const RETRY_LATER_TEXT = TRY_AGAIN_TEXT;
 
 /** The page name of the profile screens' tap logs and the player's access source. */
 export const PROFILE_PAGE_NAME = 'profile';

@@ -12,6 +12,7 @@ import {
   resetUiKitHosts,
   type UiKitRecorder,
 } from '@/shared/testing/ui_kit_fakes';
+import { TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
 import type { SignUpCompletionServices } from '../controllers/sign_up_completion';
@@ -20,11 +21,7 @@ import {
   signUpProvider,
   SignUpController,
 } from '../controllers/sign_up_controller';
-import {
-  NICKNAME_CHARACTER_RULE,
-  NickCreationPage,
-  TRY_AGAIN_TEXT,
-} from '../view/nick_creation_page';
+import { NICKNAME_CHARACTER_RULE, NickCreationPage } from '../view/nick_creation_page';
 import { ALL_CONSENTS_TEXT, UserAgreementPage } from '../view/user_agreement_page';
 
 let recorder: UiKitRecorder;

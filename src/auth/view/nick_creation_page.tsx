@@ -11,7 +11,7 @@ import {
 import { Tokens, locator } from '@/locator';
 import { pushNotificationControllerProvider } from '@/my/my_providers';
 import type { User } from '@/shared/models/generated/common/proto_common_user_pb';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { BaseTextField } from '@/shared/widgets/base_text_field';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -29,7 +29,6 @@ import { SignUpAppBar, SignUpFooterButton } from '../widgets/sign_up_widgets';
 
 export const NICKNAME_LENGTH_RULE = '· 최대 12글자까지 사용할 수 있어요.';
 export const NICKNAME_CHARACTER_RULE = '· 한글, 영어, 숫자, 언더바(_)만 사용할 수 있어요.';
-export const TRY_AGAIN_TEXT = '잠시 후 다시 시도해주세요.';
 
 function appServices(): SignUpCompletionServices {
   return {

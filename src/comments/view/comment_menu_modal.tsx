@@ -2,7 +2,7 @@
 // as the card allows. A delete the backend refuses says so; the comment stays.
 import { ReportDialog } from '@/play/widgets/report_dialog';
 import { authCheck } from '@/shared/auth/auth_check';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { BaseModalBottomSheet, ModalFooterType } from '@/shared/widgets/base_modal_bottom_sheet';
 import { BaseModalMenuItem } from '@/shared/widgets/base_modal_menu_item';
 import { showDeleteModal } from '@/shared/widgets/delete_modal';
@@ -13,7 +13,7 @@ export const REPORT_COMMENT_TEXT = '댓글 신고하기';
 export const DELETE_COMMENT_TEXT = '댓글 삭제하기';
 export const DELETE_COMMENT_TITLE = '댓글을 삭제할까요?';
 export const REPORT_COMMENT_TITLE = '댓글 신고';
-export const DELETE_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
+export const DELETE_FAILED_TEXT = TRY_AGAIN_TEXT;
 
 export interface CommentMenuOptions {
   mayDelete: boolean;

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/shared/hooks/use_keyboard_height';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { showBaseModalBottomSheet } from '@/shared/widgets/base_modal_bottom_sheet';
 import { useCloseModal } from '@/shared/widgets/modal_host';
@@ -19,7 +19,7 @@ import { textStyle } from '@/themes/text_styles';
 export const COMMENT_MAX_LENGTH = 1000;
 export const COMMENT_HINT = '내 생각과 느낌을 공유해보세요.';
 export const COMMENT_TOO_LONG_TEXT = '댓글은 1000자까지 입력 가능합니다.';
-export const COMMENT_WRITE_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
+export const COMMENT_WRITE_FAILED_TEXT = TRY_AGAIN_TEXT;
 /** The toast sits this far above the keyboard. */
 const TOAST_OVER_KEYBOARD = 140;
 

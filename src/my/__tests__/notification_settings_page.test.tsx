@@ -16,6 +16,7 @@ import {
   resetUiKitHosts,
   type UiKitRecorder,
 } from '@/shared/testing/ui_kit_fakes';
+import { TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 
 import { PushNotificationController } from '../controllers/push_notification_controller';
 import { PushNotificationSettings } from '../models/push_notification_settings';
@@ -24,7 +25,6 @@ import {
   SETTINGS_HINT_TEXT,
   NotificationSettingsPage,
   promotionSubtitle,
-  TRY_AGAIN_TEXT,
 } from '../view/notification_settings_page';
 
 let recorder: UiKitRecorder;

@@ -14,9 +14,10 @@ import {
   resetUiKitHosts,
   type UiKitRecorder,
 } from '@/shared/testing/ui_kit_fakes';
+import { TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 
 import type { DeletionResult } from '../controllers/account_actions';
-import { SettingsPage, TRY_AGAIN_TEXT, type SettingsServices } from '../view/settings_page';
+import { SettingsPage, type SettingsServices } from '../view/settings_page';
 import {
   DELETE_ACCOUNT_QUESTION,
   DELETE_ACCOUNT_TEXTS,

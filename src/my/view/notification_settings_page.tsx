@@ -5,12 +5,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TRY_AGAIN_TEXT, showToast, ToastType } from '@/shared/utils/base_toast';
+
 import { useController } from '../../shared/controller/provider_hooks';
 import {
   createNotificationPermission,
   type NotificationPermission,
 } from '../../shared/platform/notification_permission';
-import { showToast, ToastType } from '../../shared/utils/base_toast';
 import { toTessalyDate } from '../../shared/utils/date_format';
 import { IS_WEB_BUILD } from '../../shared/utils/is_web_build';
 import { AppIcon } from '../../shared/widgets/app_icon';
@@ -32,7 +33,6 @@ import type {
 import { pushNotificationControllerProvider } from '../my_providers';
 import { SettingsAppBar } from '../widgets/settings_app_bar';
 
-export const TRY_AGAIN_TEXT = '잠시 후 다시 시도해주세요.';
 /** Where notifications are allowed when the app cannot take the user there. */
 export const SETTINGS_HINT_TEXT = IS_WEB_BUILD
   ? '브라우저의 사이트 설정에서 루모라의 알림을 허용해주세요.'

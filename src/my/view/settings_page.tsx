@@ -5,13 +5,14 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TRY_AGAIN_TEXT, showToast, ToastType } from '@/shared/utils/base_toast';
+
 import servicesConfig from '../../../config/services.json';
 import { authServiceProvider, providerContainer } from '../../app_providers';
 import { Tokens, locator } from '../../locator';
 import { switchToHomeTab } from '../../routers/app_router_extension';
 import { routeValue } from '../../routers/route_values';
 import { getPackageInfo, type PackageInfo } from '../../shared/platform/package_info';
-import { showToast, ToastType } from '../../shared/utils/base_toast';
 import { IS_WEB_BUILD } from '../../shared/utils/is_web_build';
 import { AppIcon } from '../../shared/widgets/app_icon';
 import { BaseInkWell } from '../../shared/widgets/base_inkwell';
@@ -22,8 +23,6 @@ import { textStyle } from '../../themes/text_styles';
 import { deleteSignedInAccount, type DeletionResult } from '../controllers/account_actions';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 import { SettingsAppBar } from '../widgets/settings_app_bar';
-
-export const TRY_AGAIN_TEXT = '잠시 후 다시 시도해주세요.';
 
 /** What the screen does outside itself; the app's services unless a test gives its own. */
 export interface SettingsServices {

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import { lightImpact } from '@/shared/platform/haptics';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { ProfileCircleAvatar } from '@/shared/widgets/profile_avatar';
@@ -18,7 +18,7 @@ import { textStyle } from '@/themes/text_styles';
 import { playerText } from './player_theme';
 
 export const FOLLOW_DONE_TEXT = '팔로우 완료';
-export const WRITE_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
+export const WRITE_FAILED_TEXT = TRY_AGAIN_TEXT;
 
 export interface CreatorAreaProps {
   episode: Episode;

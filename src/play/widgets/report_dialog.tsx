@@ -7,7 +7,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Tokens, locator } from '@/locator';
 import type { ReportType } from '@/shared/models/report_type';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { presentModal, useCloseModal } from '@/shared/widgets/modal_host';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -28,7 +28,7 @@ export type ReportAction = (
 ) => Promise<ReportOutcome> | ReportOutcome;
 
 export const REPORT_RECEIVED_TEXT = '신고가 접수되었습니다.';
-export const REPORT_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
+export const REPORT_FAILED_TEXT = TRY_AGAIN_TEXT;
 export const REPORT_REASON_WARNING = '사유를 선택해주세요.';
 export const REPORT_TEXT_HINT = '신고 사유에 대한 설명이 필요한 경우 작성해 주세요.';
 

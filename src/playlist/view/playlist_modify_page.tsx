@@ -13,7 +13,7 @@ import type { PageProps } from '@/routers/page_props';
 import { routeValue, type RouteArgsMap } from '@/routers/route_values';
 import { useControllerState, useProvider } from '@/shared/controller/provider_hooks';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { ModifiableEpisodeDetailedCard } from '@/shared/widgets/episode_detailed_card';
@@ -36,7 +36,7 @@ import {
 } from '../widgets/playlist_metadata_field';
 
 export const PLAYLIST_UPDATED_TEXT = '재생목록이 수정되었습니다';
-export const PLAYLIST_UPDATE_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
+export const PLAYLIST_UPDATE_FAILED_TEXT = TRY_AGAIN_TEXT;
 
 /**
  * The reorder call for a drag that moved a row from `from` to its final index `to`: the

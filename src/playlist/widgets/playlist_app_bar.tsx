@@ -10,7 +10,7 @@ import { ReportDialog } from '@/play/widgets/report_dialog';
 import { useClosePage, useHoldingStackKey } from '@/routers/page_close';
 import { routeValue } from '@/routers/route_values';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { debugPrint } from '@/shared/utils/logger/debug_print';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { AppBarBackButton } from '@/shared/widgets/appbar_back_button';
@@ -26,7 +26,7 @@ import { TessalyColors } from '@/themes/tessaly_colors';
 import { reportPlaylist } from '../playlist_report';
 
 export const PLAYLIST_REPORT_TITLE = '재생목록 신고';
-export const PLAYLIST_SHARE_FAILED_TEXT = '잠시 후 다시 시도해주세요.';
+export const PLAYLIST_SHARE_FAILED_TEXT = TRY_AGAIN_TEXT;
 
 export interface PlaylistAppBarProps {
   title: string;

@@ -5,7 +5,7 @@ import type { PageProps } from '@/routers/page_props';
 import { useNextPageLoader } from '@/shared/hooks/use_next_page_loader';
 import { useUnfocusScrollController } from '@/shared/hooks/use_unfocus_scroll_controller';
 import { SearchOrder } from '@/shared/models/generated/common/proto_common_search_pb';
-import { showToast, ToastType } from '@/shared/utils/base_toast';
+import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { LoggerHelper } from '@/shared/utils/logger/logger_helper';
 import { EpisodeDetailedCardList } from '@/shared/widgets/episode_detailed_card';
 import { EpisodeSortHeader } from '@/shared/widgets/episode_summary_card';
@@ -51,7 +51,7 @@ function EpisodeHeader({
         options={EPISODE_ORDERS}
         onSelect={async (order) => {
           if ((await controller.setSortType(order)) === 'failed') {
-            showToast('잠시 후 다시 시도해주세요.', { toastType: ToastType.warn });
+            showToast(TRY_AGAIN_TEXT, { toastType: ToastType.warn });
           }
         }}
       />

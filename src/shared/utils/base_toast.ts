@@ -6,6 +6,9 @@ export enum ToastType {
   warn = 'warn',
 }
 
+/** The warning of a write or a fetch that did not go through: the user may try again. */
+export const TRY_AGAIN_TEXT = '잠시 후 다시 시도해주세요.';
+
 export const TOAST_DURATION_MS = 2000;
 export const TOAST_FADE_MS = 300;
 /** Where a toast goes when no host has told the screen height yet. */
