@@ -1,22 +1,19 @@
 // The sign-up flow on the real route table: its nested stack follows the steps, back goes
 // where it should, and the end closes the flow and runs the guarded action once.
 import { create } from '@bufbuild/protobuf';
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { authServiceProvider } from '@/app_providers';
-import { AppNavigator, type PageMap } from '@/routers/app_navigator';
+import type { PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
-import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
 import { routeValue } from '@/routers/route_values';
 import { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
 import { ProviderScope } from '@/shared/controller/provider_hooks';
 import { UserSchema } from '@/shared/models/generated/common/proto_common_user_pb';
 import { createMemoryPreferences } from '@/shared/platform/preferences';
+import { namePages, routedNavigator } from '@/shared/testing/router_harness';
 import {
   installUiKitFakes,
   loadIconFonts,
@@ -52,13 +49,8 @@ const nickServices: SignUpCompletionServices = {
 };
 
 function pages(router: AppRouter): PageMap {
-  const map: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    map[name] = ({ Outlet }: { Outlet?: () => ReactElement }) =>
-      Outlet ? <Outlet /> : <Text>{name}</Text>;
-  }
   return {
-    ...(map as PageMap),
+    ...namePages(router),
     SignUpPageRouter: SignUpPage,
     UserAgreementPageRoute: UserAgreementPage,
     NickCreationPageRoute: () => <NickCreationPage services={nickServices} />,
@@ -85,15 +77,7 @@ async function mount() {
     ],
   ]);
   renderWithUiKit(
-    <ProviderScope container={container}>
-      <NavigationContainer
-        ref={router.container}
-        onReady={() => router.onStateChange(router.container.getRootState() as unknown as NavState)}
-        onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-      >
-        <AppNavigator tree={router.tree} pages={pages(router)} />
-      </NavigationContainer>
-    </ProviderScope>,
+    <ProviderScope container={container}>{routedNavigator(router, pages(router))}</ProviderScope>,
   );
   await screen.findByText('HomeTabRoute');
   const actions: string[] = [];

@@ -3,10 +3,7 @@
 // input field and its limit, guests, replies, and the failures of each write.
 import { create } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import {
   authServiceProvider,
@@ -19,11 +16,9 @@ import {
 import { Tokens, locator } from '@/locator';
 import type { CollapsiblePlayerController } from '@/play/controllers/collapsible_player_controller';
 import { IDLE, type CollapsiblePlayerState } from '@/play/models/collapsible_player_state';
-import { AppNavigator, type OutletProps, type PageMap } from '@/routers/app_navigator';
+import type { PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
 import { gotoComments, gotoPlayer } from '@/routers/app_router_extension';
-import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
 import { PlayerService } from '@/shared/audio_handler/player_service';
 import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
@@ -44,6 +39,7 @@ import {
   type Client,
 } from '@/shared/testing/backend_harness';
 import { findCommentEpisodes } from '@/shared/testing/comment_fixtures';
+import { namePages, routedNavigator } from '@/shared/testing/router_harness';
 import { samplePlaylist } from '@/shared/testing/sample_messages';
 import {
   installUiKitFakes,
@@ -97,13 +93,8 @@ class PlayerStateStub extends StateController<CollapsiblePlayerState> {
 
 /** The comment pages as built; every other page shows its name. */
 function testPages(router: AppRouter): PageMap {
-  const pages: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    pages[name] = ({ Outlet }: { Outlet?: ComponentType<OutletProps> }): ReactElement =>
-      Outlet ? <Outlet /> : <Text>{name}</Text>;
-  }
   return {
-    ...(pages as PageMap),
+    ...namePages(router),
     CommentsRouter: CommentsRouterPage,
     CommentsModalRoute: CommentsModal,
     RepliesModalRoute: RepliesModal,
@@ -178,13 +169,7 @@ describe('the comments sheets', () => {
     );
     renderWithUiKit(
       <ProviderScope container={container}>
-        <NavigationContainer
-          ref={router.container}
-          onReady={() => router.onStateChange(router.container.getRootState() as never)}
-          onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-        >
-          <AppNavigator tree={router.tree} pages={testPages(router)} />
-        </NavigationContainer>
+        {routedNavigator(router, testPages(router))}
       </ProviderScope>,
     );
     await screen.findByText('HomeTabRoute');

@@ -2,10 +2,7 @@
 // the start page, the keyword field, the four result tabs, sorting, following, the recent
 // keywords, and the failures of each call.
 import { Code } from '@connectrpc/connect';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import {
   authServiceProvider,
@@ -15,11 +12,9 @@ import {
   trendingEpisodeServiceProvider,
 } from '@/app_providers';
 import { Tokens, locator } from '@/locator';
-import { AppNavigator, type OutletProps, type PageMap } from '@/routers/app_navigator';
+import type { PageMap } from '@/routers/app_navigator';
 import { AppRouter } from '@/routers/app_router';
 import { gotoSearchPage } from '@/routers/app_router_extension';
-import type { NavState } from '@/routers/navigation_state';
-import { namesIn } from '@/routers/route_tree';
 import { SearchHistoryService } from '@/search/services/search_history_service';
 import type { AuthService } from '@/shared/auth/auth_service';
 import { ProviderContainer } from '@/shared/controller/provider_container';
@@ -28,6 +23,7 @@ import { SearchOrder } from '@/shared/models/generated/common/proto_common_searc
 import { FollowService } from '@/shared/services/follow_service';
 import { TrendingEpisodeService } from '@/shared/services/trending_episode_service';
 import { authSession, useLocalBackend, type Client } from '@/shared/testing/backend_harness';
+import { namePages, routedNavigator } from '@/shared/testing/router_harness';
 import {
   installUiKitFakes,
   loadIconFonts,
@@ -61,12 +57,7 @@ jest.mock('@/shared/platform/push_messaging', () => ({
 
 /** The search pages as built; every other page shows its name, and the shell only its tabs. */
 function testPages(router: AppRouter): PageMap {
-  const pages: Record<string, unknown> = {};
-  for (const name of namesIn(router.tree)) {
-    pages[name] = ({ Outlet }: { Outlet?: ComponentType<OutletProps> }): ReactElement =>
-      Outlet ? <Outlet /> : <Text>{name}</Text>;
-  }
-  return { ...(pages as PageMap), ...SEARCH_PAGES };
+  return { ...namePages(router), ...SEARCH_PAGES };
 }
 
 describe('the search screens', () => {
@@ -114,13 +105,7 @@ describe('the search screens', () => {
     router = new AppRouter();
     renderWithUiKit(
       <ProviderScope container={container}>
-        <NavigationContainer
-          ref={router.container}
-          onReady={() => router.onStateChange(router.container.getRootState() as never)}
-          onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
-        >
-          <AppNavigator tree={router.tree} pages={testPages(router)} />
-        </NavigationContainer>
+        {routedNavigator(router, testPages(router))}
       </ProviderScope>,
     );
     await screen.findByText('HomeTabRoute');
