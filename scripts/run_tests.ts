@@ -40,6 +40,8 @@ function jest(label: string, projects: string[]) {
     ...projects,
     '--json',
     `--outputFile=${output}`,
+    // JEST_MAX_WORKERS caps the workers where several runs share one machine.
+    ...(process.env.JEST_MAX_WORKERS ? [`--maxWorkers=${process.env.JEST_MAX_WORKERS}`] : []),
   ]);
   if (!existsSync(output)) {
     totals.failed += 1;
