@@ -337,6 +337,30 @@ test('a user-created playlist can be made, changed and deleted by its owner only
   expect(await codeOf(me.getUserCreatedPlaylistById({ playlistId: made.id }))).toBe(Code.NotFound);
 });
 
+test('an update keeps, in their places, the episodes of creators the owner has blocked', async () => {
+  const token = await backend.signIn('keeper.one');
+  const me = clientFor(backend, PlaylistService, token);
+  const blocks = clientFor(backend, BlockService, token);
+  const trending = (await clientFor(backend, ContentsHomeViewService).getHomeTrendingEpisodes({}))
+    .episodes;
+  const hiddenCreator = trending[0].creatorId;
+  const hidden = trending.filter((e) => e.creatorId === hiddenCreator).map((e) => e.episodeId);
+  const others = trending.filter((e) => e.creatorId !== hiddenCreator).map((e) => e.episodeId);
+  const [a, b, c] = others;
+  const [h] = hidden;
+  const made = await me.createUserCreatedPlaylist({ title: '목록', episodeIds: [a, h, b, c] });
+  await blocks.blockUser({ targetUserId: hiddenCreator });
+  const seen = await me.getUserCreatedPlaylistById({ playlistId: made.id });
+  expect(seen.episodes.map((e) => e.episodeId)).toEqual([a, b, c]);
+  expect(seen.blockedEpisodeCount).toBe(1);
+  // Renamed, c removed and b moved first: h still follows a.
+  await me.updateUserCreatedPlaylist({ playlistId: made.id, title: '새 이름', episodeIds: [b, a] });
+  await blocks.unblockUser({ targetUserId: hiddenCreator });
+  const after = await me.getUserCreatedPlaylistById({ playlistId: made.id });
+  expect(after.title).toBe('새 이름');
+  expect(after.episodes.map((e) => e.episodeId)).toEqual([b, a, h]);
+});
+
 test('the next playlist continues through the editors’ picks', async () => {
   const playlists = clientFor(backend, PlaylistService);
   const [first, second] = (

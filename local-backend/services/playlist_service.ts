@@ -82,7 +82,12 @@ export function playlistService(b: BackendContext): ServiceImpl<typeof PlaylistS
     updateUserCreatedPlaylist: (req, ctx) => {
       const user = requireUser(b, ctx);
       const playlist = owned(req.playlistId, user);
-      Object.assign(playlist, contents(req), { updatedAt: b.now() });
+      const sent = contents(req);
+      const episodeIds = keepHidden(playlist.episodeIds, sent.episodeIds, (ids) =>
+        b.views.visibleIds(ids, user.userId),
+      );
+      if (episodeIds.length > 500) throw invalid('a playlist holds at most 500 episodes');
+      Object.assign(playlist, sent, { episodeIds, updatedAt: b.now() });
       return userPlaylistPage(b, playlist, user.userId, EPISODE_PAGE);
     },
     deleteUserCreatedPlaylist: (req, ctx) => {
@@ -153,6 +158,29 @@ export function playlistService(b: BackendContext): ServiceImpl<typeof PlaylistS
       return { results: summaries(list, viewerId, page, size) };
     },
   };
+}
+
+/**
+ * The owner edits only the episodes they can see (a blocked creator's are left out of what they
+ * get), so an update keeps the stored ids they cannot see, each after the visible id it followed.
+ */
+export function keepHidden(
+  stored: string[],
+  sent: string[],
+  visible: (ids: string[]) => string[],
+): string[] {
+  const shown = new Set(visible(stored));
+  const kept = new Set(sent);
+  const after = new Map<string | undefined, string[]>();
+  let anchor: string | undefined;
+  for (const id of stored) {
+    if (shown.has(id)) {
+      if (kept.has(id)) anchor = id;
+    } else if (!kept.has(id)) {
+      after.set(anchor, [...(after.get(anchor) ?? []), id]);
+    }
+  }
+  return [...(after.get(undefined) ?? []), ...sent.flatMap((id) => [id, ...(after.get(id) ?? [])])];
 }
 
 /** The episodes behind a playlist id that a first page can be asked for. */
