@@ -4,6 +4,7 @@ import { Code } from '@connectrpc/connect';
 
 import { clientFor, codeOf, TRANSPORTS } from './clients';
 import { AuthService } from '../../src/shared/models/backend_services';
+import { RENEWAL_GRACE_MS } from '../auth/accounts';
 import { startLocalBackend, type LocalBackend } from '../index';
 
 let backend: LocalBackend;
@@ -70,7 +71,7 @@ test.each([
   expect(await codeOf(auth(token).setUserNick({ nick: '누군가' }))).toBe(Code.Unauthenticated);
 });
 
-test('an expired token is refused, then renewed into a working one that replaces it', async () => {
+test('an expired token is refused, then renewed into a working one', async () => {
   const token = await backend.signIn('creator1');
   expect((await auth(token).getCurrentUser({})).userDisplayId).toBe('moonlibrary');
   clock += 61_000;
@@ -79,6 +80,35 @@ test('an expired token is refused, then renewed into a working one that replaces
   const { accessToken } = await auth(token).renewToken({});
   expect(accessToken).not.toBe(token);
   expect((await auth(accessToken).getCurrentUser({})).userDisplayId).toBe('moonlibrary');
+});
+
+test('renewing keeps the old token valid, renews from it again, and both sessions write', async () => {
+  // Given one account open in two places (a renewal whose answer was lost, or a second tab)
+  const token = await backend.signIn('listener1');
+  const first = (await auth(token).renewToken({})).accessToken;
+  const second = (await auth(token).renewToken({})).accessToken;
+  expect(new Set([token, first, second]).size).toBe(3);
+
+  // Then every one of them still reads and writes as the same user
+  const target = (await auth(await backend.signIn('creator1')).getCurrentUser({})).userId;
+  for (const [held, follow] of [
+    [token, true],
+    [first, false],
+    [second, true],
+  ] as const) {
+    expect((await auth(held).getCurrentUser({})).userDisplayId).toBe('listener1');
+    expect(await auth(held).followUser({ targetUserId: target, setFollow: follow })).toMatchObject({
+      success: true,
+      isFollowed: follow,
+    });
+  }
+  expect((await auth(first).isFollowUser({ targetUserId: target })).isFollowed).toBe(true);
+
+  // The old token ends at its own expiry, and can be renewed only within the grace period
+  clock += 61_000;
+  expect(await codeOf(auth(token).getCurrentUser({}))).toBe(Code.Unauthenticated);
+  expect((await auth(token).renewToken({})).accessToken).not.toBe('');
+  clock += RENEWAL_GRACE_MS;
   expect(await codeOf(auth(token).renewToken({}))).toBe(Code.Unauthenticated);
 });
 

@@ -31,6 +31,7 @@ export class Accounts {
   private readonly tokens = new Map<string, Grant>();
   private readonly actionTokens = new Map<string, Grant>();
   private readonly collectorTokens = new Map<string, number>();
+  private nextSweepAt = 0;
 
   constructor(
     private readonly state: BackendState,
@@ -84,6 +85,7 @@ export class Accounts {
   }
 
   issue(userId: string): string {
+    this.forgetStaleTokens();
     const token = this.random();
     this.tokens.set(token, { userId, expiresAt: this.now() + this.ttlMs });
     return token;
@@ -99,7 +101,11 @@ export class Accounts {
     return { userId: grant.userId };
   }
 
-  /** Exchanges a current or recently expired token for a new one; the old one stops working. */
+  /**
+   * Exchanges a current or recently expired token for a new one. The old token keeps working
+   * until its own expiry and can be renewed again: a renewal whose answer was lost, or a second
+   * tab renewing the same session, must not sign the other holder out.
+   */
   renew(authorization: string | null): string {
     const token = bearer(authorization);
     const grant = token === undefined ? undefined : this.tokens.get(token);
@@ -110,7 +116,6 @@ export class Accounts {
       this.tokens.delete(token);
       throw new ConnectError('token too old to renew', Code.Unauthenticated);
     }
-    this.tokens.delete(token);
     return this.issue(grant.userId);
   }
 
@@ -155,6 +160,15 @@ export class Accounts {
       const id = `user${randomBytes(4).readUInt32BE() % 10_000_000}`.padEnd(9, '0');
       if (!this.state.userByDisplayId(id)) return id;
     }
+  }
+
+  /** Old tokens stay until they can no longer be renewed; then they are dropped. */
+  private forgetStaleTokens(): void {
+    const now = this.now();
+    if (now < this.nextSweepAt) return;
+    this.nextSweepAt = now + 60_000;
+    for (const [token, grant] of this.tokens)
+      if (grant.expiresAt + RENEWAL_GRACE_MS <= now) this.tokens.delete(token);
   }
 
   private random(): string {
