@@ -430,16 +430,36 @@ describe('the playlist screens', () => {
       expect((await stored(playlist.id))!.title).toBe('새 제목');
     });
 
-    it('a blank title disables "완료"; a change of the list then fills the fields again', async () => {
+    it('a blank title disables "완료"; a change of the list never overwrites what was typed', async () => {
       const [a, b] = own.slice(0, 2);
       const playlist = await creatorPlaylist([a.id, b.id], '처음 제목');
       await openEditor(playlist);
+      const description = screen.getByPlaceholderText('설명을 입력해주세요');
+      const tags = screen.getByPlaceholderText('#태그추가');
+      fireEvent.changeText(description, '새 설명');
+      fireEvent.changeText(tags, '#새태그');
       fireEvent.changeText(titleField(), '   ');
       expect(button('완료')).toBeDisabled();
       fireEvent.changeText(titleField(), '');
       fireEvent.press(within(screen.getByTestId(`playlist_modify_${a.id}`)).getByLabelText('삭제'));
-      expect(titleField()).toHaveDisplayValue('처음 제목');
-      expect(button('완료')).toBeEnabled();
+      expect(titleField()).toHaveDisplayValue('');
+      expect(description).toHaveDisplayValue('새 설명');
+      expect(tags).toHaveDisplayValue('#새태그');
+      expect(button('완료')).toBeDisabled();
+      fireEvent.changeText(titleField(), '새 제목');
+      await press('완료');
+      await waitFor(() =>
+        expect(requests(UPDATE)).toEqual([
+          {
+            playlistId: playlist.id,
+            title: '새 제목',
+            description: '새 설명',
+            episodeIds: [b.id],
+            rawHashtags: '#새태그',
+          },
+        ]),
+      );
+      await settle();
     });
 
     it('shows the error view when the playlist cannot be loaded whole, and loads it on retry', async () => {

@@ -2,7 +2,7 @@
 // handles, removed by their crosses and extended from the owner's uploads. Nothing reaches
 // the backend before "완료"; a save that fails keeps the page and every edit.
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -151,10 +151,12 @@ export function PlaylistModifyPage({ args }: PageProps<RouteArgsMap['PlaylistMod
   const closePage = useClosePage();
   const holdingStack = useHoldingStackKey();
 
-  // The fields take the loaded playlist while the title is empty (also after it was cleared,
-  // at the next change of the list).
+  // The fields take the playlist once, from the first load; later changes of the list leave
+  // what the owner typed alone.
+  const filled = useRef(false);
   useEffect(() => {
-    if (state.kind !== 'data' || fields.title.text !== '') return;
+    if (state.kind !== 'data' || filled.current) return;
+    filled.current = true;
     const { title, description, hashtags } = state.originalPlaylist;
     fields.title.setText(title);
     fields.description.setText(description);
