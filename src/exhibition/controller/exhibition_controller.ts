@@ -62,7 +62,8 @@ export class ExhibitionController extends StateController<ExhibitionState> {
     this.loaded = { exhibition, playlists, nicks: null };
     this.publish();
 
-    const creatorIds = [...new Set(this.visible(playlists).map((p) => p.creatorId))];
+    // Every creator, blocked ones too: an unblock later shows their cards with a nickname.
+    const creatorIds = [...new Set(playlists.map((p) => p.creatorId))];
     const users = await Promise.all(creatorIds.map((id) => this.profileRepository.getUser(id)));
     if (load !== this.loads) return;
     this.loaded = {

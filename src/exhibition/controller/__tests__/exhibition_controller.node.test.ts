@@ -147,6 +147,22 @@ describe('an exhibition over the local backend', () => {
     expect(env.backend.calls.list(EXHIBITION)).toHaveLength(calls);
   });
 
+  it('a creator blocked at load and unblocked later shows that card with its nickname', async () => {
+    const { controller, s } = await exhibition();
+    await controller.fetchExhibition();
+    const all = (await withNicks(controller)) as Data;
+    const creatorId = all.playlists[0].creatorId;
+    const nick = all.creatorNicks[0];
+    await s.blocks.blockUser(creatorId);
+
+    await controller.fetchExhibition();
+    await s.blocks.unBlockUser(creatorId);
+    const shown = controller.state as Data;
+    expect(shown.playlists.map((p) => p.id)).toEqual(all.playlists.map((p) => p.id));
+    expect(shown.creatorNicks[0]).toBe(nick);
+    expect(shown.creatorNicks).toEqual(all.creatorNicks);
+  });
+
   it('a second load supersedes the first: only its answer is shown', async () => {
     const { controller } = await exhibition();
     env.backend.faults.delay(EXHIBITION, 400, { times: 1 });
