@@ -58,7 +58,12 @@ export class SearchResultController extends StateController<SearchResultState> {
   private searchesStarted = 0;
   /** Counts episode re-sorts started: only the newest one may show its order. */
   private sortReloadsStarted = 0;
-  /** The page load of each list that is running, per search id. */
+  /** The order the episodes on screen are in, whatever order is being fetched meanwhile. */
+  private shownEpisodeSortType = SearchOrder.DEFAULT;
+  /**
+   * The page load of each list that is running: episode pages per search id (a new order is
+   * a new list), creator and playlist pages per search (an order change keeps their paging).
+   */
   private readonly pagesInFlight = new Map<string, Promise<void>>();
 
   constructor(
@@ -107,6 +112,11 @@ export class SearchResultController extends StateController<SearchResultState> {
     return this.state.kind === 'data' && this.state.id === id ? this.state : undefined;
   }
 
+  /** The data state while no newer search has started, whatever the episode order did. */
+  private dataOfSearch(search: number): SearchResultData | undefined {
+    return this.state.kind === 'data' && search === this.searchesStarted ? this.state : undefined;
+  }
+
   /**
    * Searches all three lists; completes when the results are shown and the keyword is in the
    * history. A newer search makes this one moot: its answers are dropped, nothing is logged
@@ -134,6 +144,7 @@ export class SearchResultController extends StateController<SearchResultState> {
       this.addCreatorNickToVisiblePlaylistSummaries(playlists),
     ]);
     if (!isCurrent()) return;
+    this.shownEpisodeSortType = sortType;
     this.setState({
       kind: 'data',
       id: issueId(),
@@ -181,13 +192,13 @@ export class SearchResultController extends StateController<SearchResultState> {
 
   /** The next creator page, asked for with the token of the page before it. */
   loadMoreCreators(): Promise<void> {
-    return this.onePageAtATime('creators', async (base) => {
+    return this.onePageAtATime('creators', async (base, search) => {
       if (base.creatorListAtMax) return;
       const page = await this.searchRepository.searchMoreCreators(
         base.creatorSearchResult.nextToken,
       );
       const users = page ? await this.readUsers(page.creators) : [];
-      const current = this.dataOf(base.id);
+      const current = this.dataOfSearch(search);
       if (!page || !current) return;
       const summaries = [...current.creatorSearchResult.creators, ...page.creators];
       const creatorSearchResult = clone(CreatorListDtoSchema, current.creatorSearchResult);
@@ -206,12 +217,12 @@ export class SearchResultController extends StateController<SearchResultState> {
 
   /** The next playlist page; a page of fewer than 20 (blocked ones counted) is the last. */
   loadMorePlaylists(): Promise<void> {
-    return this.onePageAtATime('playlists', async (base) => {
+    return this.onePageAtATime('playlists', async (base, search) => {
       if (base.playlistListAtMax) return;
       const pageId = base.playlistPageId + 1;
       const page = await this.playlistRepository.searchPlaylists(base.keyword, pageId);
       const shown = page ? await this.addCreatorNickToVisiblePlaylistSummaries(page) : [];
-      const current = this.dataOf(base.id);
+      const current = this.dataOfSearch(search);
       if (!page || !current) return;
       this.setState({
         ...current,
@@ -227,8 +238,9 @@ export class SearchResultController extends StateController<SearchResultState> {
    * Shows the episodes in another order. With results shown only the episodes are searched
    * again, under a new search id; the creators and playlists stay with their paging. Without
    * results (a failed search) the keyword is searched again as a whole; before any search
-   * nothing happens. A failed reload keeps the episodes in the order they were shown; a newer
-   * sort change or search makes an older one moot.
+   * nothing happens. A failed reload keeps the episodes, and names the order they are shown
+   * in (not that of an earlier change still in flight); a newer sort change or search makes
+   * an older one moot.
    */
   async setSortType(sortType: SearchOrder): Promise<SortOutcome> {
     const base = this.state;
@@ -241,19 +253,19 @@ export class SearchResultController extends StateController<SearchResultState> {
     }
     const reload = ++this.sortReloadsStarted;
     const { id, keyword } = base;
-    const previous = this.dataOf(id)!;
-    this.setState({ ...previous, episodeSortType: sortType, episodesReloading: true });
+    this.setState({ ...base, episodeSortType: sortType, episodesReloading: true });
     const episodes = await this.searchRepository.searchEpisodes(keyword, sortType);
     const current = this.dataOf(id);
     if (!current || reload !== this.sortReloadsStarted) return 'moot';
     if (!episodes) {
       this.setState({
         ...current,
-        episodeSortType: previous.episodeSortType,
+        episodeSortType: this.shownEpisodeSortType,
         episodesReloading: false,
       });
       return 'failed';
     }
+    this.shownEpisodeSortType = sortType;
     this.setState({
       ...current,
       id: issueId(),
@@ -274,14 +286,15 @@ export class SearchResultController extends StateController<SearchResultState> {
   /** One load per list and search at a time: a second call while one runs joins it. */
   private onePageAtATime(
     list: ResultList,
-    load: (base: SearchResultData) => Promise<void>,
+    load: (base: SearchResultData, search: number) => Promise<void>,
   ): Promise<void> {
     const base = this.state;
     if (base.kind !== 'data') return Promise.resolve();
-    const key = `${base.id}:${list}`;
+    const search = this.searchesStarted;
+    const key = list === 'episodes' ? `${base.id}:${list}` : `search ${search}:${list}`;
     const running = this.pagesInFlight.get(key);
     if (running) return running;
-    const loading = load(base).finally(() => this.pagesInFlight.delete(key));
+    const loading = load(base, search).finally(() => this.pagesInFlight.delete(key));
     this.pagesInFlight.set(key, loading);
     return loading;
   }

@@ -331,6 +331,61 @@ describe('SearchResultController over the local backend', () => {
     });
   });
 
+  it('a failed sort change after a slow one names the order the episodes are shown in', async () => {
+    const { controller } = await open('search-sort-fail-race');
+    await controller.search(KEYWORD);
+    const shown = dataOf(controller.state);
+    env.backend.faults.delay(EPISODES, 400, { times: 1 });
+    const newest = controller.setSortType(SearchOrder.NEWEST);
+    await wait(50);
+    env.backend.faults.fail(EPISODES, Code.Unavailable, 'down', { times: 1 });
+    expect(await controller.setSortType(SearchOrder.DEFAULT)).toBe('failed');
+    expect(controller.state).toEqual({ ...shown, episodesReloading: false });
+    expect(await newest).toBe('moot');
+    // The header and the list agree: relevance, the order the episodes are in.
+    expect(dataOf(controller.state).episodeSortType).toBe(SearchOrder.DEFAULT);
+    expect(dataOf(controller.state).episodeSearchResult).toBe(shown.episodeSearchResult);
+  });
+
+  it.each([
+    ['creators', CREATORS, MORE_CREATORS, 'a'],
+    ['playlists', PLAYLISTS, PLAYLISTS, KEYWORD],
+  ] as const)(
+    'a page of %s that lands after an order change is kept, and asked for once',
+    async (list, _first, more, keyword) => {
+      const { controller } = await open(`search-sort-keeps-${list}`, { creatorPageSize: 8 });
+      await controller.search(keyword);
+      const before = dataOf(controller.state);
+      const loadMore = () =>
+        list === 'creators' ? controller.loadMoreCreators() : controller.loadMorePlaylists();
+      const requestsBefore = requests(more).length;
+      env.backend.faults.delay(more, 400, { times: 1 });
+      const paging = loadMore();
+      await wait(50);
+      expect(await controller.setSortType(SearchOrder.NEWEST)).toBe('shown');
+      // The new order does not start a second request for the same page.
+      const again = loadMore();
+      await Promise.all([paging, again]);
+      expect(requests(more)).toHaveLength(requestsBefore + 1);
+
+      const after = dataOf(controller.state);
+      expect(after.episodeSortType).toBe(SearchOrder.NEWEST);
+      if (list === 'creators') {
+        expect(after.creators).toHaveLength(16);
+        expect(after.creators.slice(0, 8)).toEqual(before.creators);
+        expect(after.creatorListAtMax).toBe(false);
+      } else {
+        expect(after.playlistPageId).toBe(1);
+        expect(after.playlistSearchResult.length).toBeGreaterThan(
+          before.playlistSearchResult.length,
+        );
+        expect(after.playlistListAtMax).toBe(true);
+      }
+      // Logged under the search id of the order now shown.
+      expect(events.at(-1)!.search_id).toBe(after.id);
+    },
+  );
+
   it('a sort change before any search does nothing; after a failed search it searches again', async () => {
     const { controller } = await open(null);
     expect(await controller.setSortType(SearchOrder.NEWEST)).toBe('moot');
