@@ -82,11 +82,10 @@ export class RepliesModalController extends StateController<RepliesModalState> {
   }
 
   private async fetchPage(refresh: boolean, generation: number): Promise<void> {
-    const page = await this.repository.fetchComments(
-      this.parent.episodeId,
-      this.paging.pageCounter,
-      { parentCommentId: this.parentCommentId },
-    );
+    const request = this.paging.nextRequest();
+    const page = await this.repository.fetchComments(this.parent.episodeId, request.page, {
+      parentCommentId: this.parentCommentId,
+    });
     if (generation !== this.generation) return;
     const shown = refresh ? undefined : this.data;
     if (!page) {
@@ -97,9 +96,10 @@ export class RepliesModalController extends StateController<RepliesModalState> {
       return;
     }
     const held = shown?.replies ?? [];
-    // A reply written meanwhile shifts the pages by one; the repeat is left out.
+    // A reply written meanwhile shifts the pages by one, a deleted one asks a page again; the
+    // repeats are left out.
     const known = new Set(held.map(commentIdText));
-    this.paging.pageFetched(page.totalCount);
+    this.paging.pageFetched(page.totalCount, request);
     this.setState({
       kind: 'data',
       user: this.state.user,
@@ -167,7 +167,10 @@ export class RepliesModalController extends StateController<RepliesModalState> {
       replies: before.replies.filter((c) => !hasCommentId(commentId)(c)),
       repliesCount: Math.max(0, before.repliesCount - 1),
     });
-    if (await this.repository.deleteComment(commentId)) return true;
+    if (await this.repository.deleteComment(commentId)) {
+      this.paging.itemRemoved();
+      return true;
+    }
     this.commentService.increaseReplyCount(this.parentCommentId);
     const now = this.data;
     if (now && !now.replies.some(hasCommentId(commentId))) {

@@ -91,8 +91,9 @@ export class CommentService extends CommentPaginatorMixin {
     generation: number,
   ): Promise<Comments | null> {
     const firstPage = this.pageCounter === 0;
+    const request = this.nextRequest();
     const [page, count] = await Promise.all([
-      this.repository.fetchComments(episodeId, this.pageCounter, { sortType: this.sortType }),
+      this.repository.fetchComments(episodeId, request.page, { sortType: this.sortType }),
       this.repository.fetchTotalCommentsCount(episodeId),
     ]);
     if (generation !== this.generation) return this.commentsSubject.value;
@@ -105,10 +106,11 @@ export class CommentService extends CommentPaginatorMixin {
       return null;
     }
     const held = refresh ? [] : this.comments;
-    // A comment written meanwhile shifts the pages by one; the repeat is left out.
+    // A comment written meanwhile shifts the pages by one, a deleted one asks a page again;
+    // the repeats are left out.
     const known = new Set(held.map(commentIdText));
     const list = [...held, ...page.comments.filter((c) => !known.has(commentIdText(c)))];
-    this.pageFetched(page.totalCount);
+    this.pageFetched(page.totalCount, request);
     this.commentsSubject.next(list);
     this.countSubject.next(count);
     return list;
@@ -136,6 +138,7 @@ export class CommentService extends CommentPaginatorMixin {
       this.replaceComment(answer);
     } else {
       this.commentsSubject.next(this.comments.filter((c) => !hasCommentId(commentId)(c)));
+      this.itemRemoved();
     }
     this.moveCount(-1);
     return true;

@@ -230,4 +230,16 @@ describe('the replies sheet controller', () => {
     expect(texts(controller)).toHaveLength(12);
     expect(listCalls().map((r) => r.pageId)).toEqual([0, 1, 1]);
   });
+
+  it('after a deleted reply the next page brings every remaining one; the list ends as long as the count', async () => {
+    const { service, parent } = await parentWith(11);
+    const { controller } = open(service, parent);
+    await loaded(controller);
+    expect(await controller.deleteReply(commentIdText(data(controller).replies[0]))).toBe(true);
+    for (let i = 0; i < 3; i++) await controller.fetchReplies(false);
+    expect(data(controller)).toMatchObject({ listAtMax: true, repliesCount: 10 });
+    expect(texts(controller)).toHaveLength(10);
+    expect(new Set(texts(controller)).size).toBe(10);
+    expect(texts(controller).at(-1)).toBe('답글 1');
+  });
 });

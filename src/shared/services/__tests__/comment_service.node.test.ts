@@ -68,19 +68,30 @@ describe('the comment store over the local backend', () => {
     },
   );
 
-  it('paging still ends after deletions have shrunk the total below the pages fetched', async () => {
-    const episodeId = await episodeWith(25);
-    const comments = service();
-    await comments.loadComments(episodeId, true);
-    await comments.loadComments(episodeId, false);
-    for (const comment of comments.comments.slice(0, 7)) {
-      expect(await comments.deleteComment(commentIdText(comment))).toBe(true);
-    }
-    env.backend.calls.clear();
-    for (let i = 0; i < 3; i++) await comments.loadComments(episodeId, false);
-    expect(listCalls().map((r) => r.pageId)).toEqual([2]);
-    expect(comments.isLastPage).toBe(true);
-  });
+  it.each([
+    [11, 1, 1, [0, 1]],
+    [25, 2, 7, [1]],
+  ])(
+    'with %i comments, %i pages shown and %i deleted, the pages %j bring every remaining one, then paging ends',
+    async (count, shownPages, deletions, pages) => {
+      const episodeId = await episodeWith(count);
+      const comments = service();
+      await comments.loadComments(episodeId, true);
+      for (let i = 1; i < shownPages; i++) await comments.loadComments(episodeId, false);
+      for (const comment of comments.comments.slice(0, deletions)) {
+        expect(await comments.deleteComment(commentIdText(comment))).toBe(true);
+      }
+      env.backend.calls.clear();
+      for (let i = 0; i < 3; i++) await comments.loadComments(episodeId, false);
+      expect(listCalls().map((r) => r.pageId)).toEqual(pages);
+      expect(comments.isLastPage).toBe(true);
+      const left = count - deletions;
+      expect(comments.commentReplyCount).toBe(left);
+      expect(comments.comments).toHaveLength(left);
+      expect(new Set(comments.comments.map(commentIdText)).size).toBe(left);
+      expect(comments.comments.at(-1)!.text).toBe('댓글 1');
+    },
+  );
 
   it('a refresh in the other order fetches page 0 again and replaces the list; the order stays', async () => {
     const episodeId = await episodeWith(3);
