@@ -94,6 +94,11 @@ describe('playlists in the browser', () => {
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     await signInAs(page, PLAYLIST_CREATOR_SUBJECT);
     await watchAudio(page);
+    // The edit page's code is a chunk of its own, fetched when the page first opens.
+    const editChunks: string[] = [];
+    page.on('request', (r) => {
+      if (/\/playlist_modify_page-[^/]*\.js$/.test(r.url())) editChunks.push(r.url());
+    });
     await page.goto(browser.url('/'));
     await signInFromMyTab(page);
     await saveScreenshot(page, 'playlist-01-my-tab');
@@ -166,8 +171,10 @@ describe('playlists in the browser', () => {
       await text(page, '재생목록 편집').waitFor();
       await page.waitForTimeout(400); // the sheet slides up
       await saveScreenshot(page, 'playlist-06-owner-menu');
+      expect(editChunks).toEqual([]);
       await text(page, '재생목록 편집').click();
       await text(page, '재생목록 편집하기').waitFor();
+      expect(editChunks).toHaveLength(1);
       await page.getByTestId(`playlist_modify_${third.episodeId}`).waitFor();
       expect(await modifyRowIds(page)).toEqual([first, second, third].map((e) => e.episodeId));
       await saveScreenshot(page, 'playlist-07-edit');

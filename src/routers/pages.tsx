@@ -23,11 +23,17 @@ import { EmptyPlayPage, ExpandedPlayerModal } from '../play/view/expanded_player
 import { PlaylistAddDetailPage } from '../playlist/view/playlist_add_detail_page';
 import { NewPlaylistAddPage, PlaylistAddMorePage } from '../playlist/view/playlist_add_page';
 import { PlaylistHomePage } from '../playlist/view/playlist_home_page';
-import { PlaylistModifyPage } from '../playlist/view/playlist_modify_page';
 import { PROFILE_PAGES } from '../profile/profile_pages';
 import { SEARCH_PAGES } from '../search/view/search_pages';
 import { TabsPage } from '../tabs_page';
+import { lazyPage } from './lazy_page';
 import { WebViewPage } from '../webview/web_view_page';
+
+// The edit page alone uses the drag-to-reorder stack (gesture handling, animation, the
+// draggable list): a quarter of the bundle, loaded when the page first opens.
+const PlaylistModifyPage = lazyPage(() =>
+  import('../playlist/view/playlist_modify_page').then((m) => m.PlaylistModifyPage),
+);
 
 export const PAGES: PageMap = {
   TabsPageRouter: TabsPage,
