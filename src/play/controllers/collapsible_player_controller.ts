@@ -241,19 +241,27 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
       if (superseded()) return;
     }
 
-    // The queue is replaced already standing at the episode, so no other item becomes current.
-    await this.playerService.loadNewPlaylist(working, index);
+    // The queue is replaced already standing at the episode and at its place, so no other
+    // item becomes current and no position of it before its place is reported or saved.
+    const start =
+      startPositionOf(
+        episode,
+        restoredPlayPosition ?? this.playerService.savedPositionOf(episodeId),
+      ) ?? 0;
+    await this.playerService.loadNewPlaylist(working, index, start);
     if (superseded()) return;
     const ready = await this.loadPlayerData(episodeId, index);
     this.activeLoad = null;
     if (superseded()) return;
-    await this.playerService.skipToQueueItem(index);
-    if (superseded()) return;
+    // Moved away meanwhile (the lock screen's skip): back to the loaded episode.
+    if (this.playerService.engine.snapshot.currentIndex !== index) {
+      await this.playerService.skipToQueueItem(index);
+      if (superseded()) return;
+      if (start > 0) void this.playerService.seek(start);
+    }
     this.deps.analytics.accessFrom = accessFrom;
     if (!ready) return;
 
-    const start = startPositionOf(episode, restoredPlayPosition);
-    if (start !== null) void this.playerService.seek(start);
     if (this.isWebBuild || !autoPlay) void this.playerService.prepare();
     else void this.playerService.play();
   }

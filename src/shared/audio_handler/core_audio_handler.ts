@@ -109,11 +109,11 @@ export class CoreAudioHandler {
     return this.engine.append(mediaItems.map(convertMediaItemToAudioSource));
   }
 
-  /** Stops and replaces the queue with the episodes, `index` current. */
-  protected replaceQueue(episodes: readonly Episode[], index = 0): Promise<void> {
+  /** Stops and replaces the queue with the episodes, `index` current at `positionMs`. */
+  protected replaceQueue(episodes: readonly Episode[], index = 0, positionMs = 0): Promise<void> {
     const sources: AudioSource[] = episodes.map((episode) =>
       convertMediaItemToAudioSource(convertEpisodeToMediaItem(episode)),
     );
-    return this.engine.setQueue(sources, index);
+    return this.engine.setQueue(sources, index, positionMs);
   }
 }

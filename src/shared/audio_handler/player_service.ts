@@ -112,13 +112,13 @@ export class PlayerService extends CoreAudioHandler {
     return this.playlistLoader.currentPlaylistStream;
   }
 
-  loadNewPlaylist(playlist: PlaylistDto, index = 0): Promise<void> {
-    return this.playlistLoader.loadNewPlaylist(playlist, index);
+  loadNewPlaylist(playlist: PlaylistDto, index = 0, positionMs = 0): Promise<void> {
+    return this.playlistLoader.loadNewPlaylist(playlist, index, positionMs);
   }
 
   /** Used by the playlist loader: the queue replaced in one step. */
-  replaceQueueWith(episodes: readonly Episode[], index: number): Promise<void> {
-    return this.replaceQueue(episodes, index);
+  replaceQueueWith(episodes: readonly Episode[], index: number, positionMs = 0): Promise<void> {
+    return this.replaceQueue(episodes, index, positionMs);
   }
 
   // ---- resume data ----
@@ -129,6 +129,11 @@ export class PlayerService extends CoreAudioHandler {
 
   clearProgressData(): Promise<boolean> {
     return this.progressRestorator.clearProgressData();
+  }
+
+  /** The resume record's position when it names this episode, else null. */
+  savedPositionOf(episodeId: string): number | null {
+    return this.playerRepository.getSavedPosition(episodeId);
   }
 
   /** Ends everything the service runs (tests and tools; the app's service never ends). */

@@ -79,8 +79,11 @@ export interface AudioEngine {
   skipToNext(): Promise<void>;
   skipToPrevious(): Promise<void>;
   append(sources: readonly AudioSource[]): Promise<void>;
-  /** Stops and replaces the whole queue in one step, `index` becoming current. */
-  setQueue(sources: readonly AudioSource[], index?: number): Promise<void>;
+  /**
+   * Stops and replaces the whole queue in one step, `index` becoming current and standing at
+   * `positionMs` from the first report on.
+   */
+  setQueue(sources: readonly AudioSource[], index?: number, positionMs?: number): Promise<void>;
   dispose(): void;
 }
 

@@ -24,16 +24,20 @@ export function hasPrevious(snapshot: AudioEngineSnapshot): boolean {
   return snapshot.currentIndex !== null && snapshot.currentIndex > 0;
 }
 
-/** The report of a freshly set queue: nothing loaded, only the speed kept. */
+/** The report of a freshly set queue: nothing loaded, only the speed kept, at `positionMs`. */
 export function queueSetSnapshot(
   snapshot: AudioEngineSnapshot,
   queue: AudioQueue,
+  positionMs = 0,
 ): AudioEngineSnapshot {
+  const position = queue.currentIndex === null ? 0 : Math.max(0, positionMs);
   return {
     ...EMPTY_SNAPSHOT,
     speed: snapshot.speed,
     sequence: queue.sequence,
     currentIndex: queue.currentIndex,
+    positionMs: position,
+    bufferedPositionMs: position,
   };
 }
 

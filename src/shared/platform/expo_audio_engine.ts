@@ -214,11 +214,12 @@ export class ExpoAudioEngine implements AudioEngine {
     this.preloadNext();
   }
 
-  async setQueue(sources: readonly AudioSource[], index = 0): Promise<void> {
+  async setQueue(sources: readonly AudioSource[], index = 0, positionMs = 0): Promise<void> {
     await this.stop();
     this.queue = queueOf(sources, index);
-    this.pendingSeekMs = null;
-    this.emit(queueSetSnapshot(this.snapshot, this.queue));
+    const start = this.queue.currentIndex === null ? 0 : Math.max(0, positionMs);
+    this.pendingSeekMs = start > 0 ? start : null;
+    this.emit(queueSetSnapshot(this.snapshot, this.queue, start));
     this.showOnLockScreen();
   }
 

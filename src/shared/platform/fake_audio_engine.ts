@@ -144,11 +144,15 @@ export class FakeAudioEngine implements AudioEngine {
     this.emit({ ...this.snapshot, sequence: this.queue.sequence });
   }
 
-  async setQueue(sources: readonly AudioSource[], index = 0): Promise<void> {
-    this.commands.push(`setQueue ${sources.length}@${index}`);
+  async setQueue(sources: readonly AudioSource[], index = 0, positionMs = 0): Promise<void> {
+    this.commands.push(
+      positionMs > 0
+        ? `setQueue ${sources.length}@${index} at ${positionMs}`
+        : `setQueue ${sources.length}@${index}`,
+    );
     this.stopped = true;
     this.queue = queueOf(sources, index);
-    this.emit(queueSetSnapshot(this.snapshot, this.queue));
+    this.emit(queueSetSnapshot(this.snapshot, this.queue, positionMs));
     this.showOnLockScreen();
   }
 

@@ -56,15 +56,15 @@ export class PlayerPlaylistLoader {
   }
 
   /**
-   * Publishes the playlist and makes its episodes the queue, stopped, with `index` current.
-   * It neither seeks nor plays.
+   * Publishes the playlist and makes its episodes the queue, stopped, with `index` current and
+   * standing at `positionMs` before anything reads its position. It does not play.
    */
-  async loadNewPlaylist(playlist: PlaylistDto, index = 0): Promise<void> {
+  async loadNewPlaylist(playlist: PlaylistDto, index = 0, positionMs = 0): Promise<void> {
     this.generation++;
     this.failures = 0;
     this.cancelRetry();
     this.currentPlaylistSubject.next(playlist);
-    await this.service.replaceQueueWith(playlist.episodes, index);
+    await this.service.replaceQueueWith(playlist.episodes, index, positionMs);
   }
 
   setupPlaylistLoader(): void {

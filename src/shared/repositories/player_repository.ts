@@ -89,6 +89,17 @@ export class PlayerRepository {
     return { playlist, episodeId, position };
   }
 
+  /**
+   * The stored position when the resume record names `episodeId`, else null. Reads only the
+   * two small keys (the playlist's text is not parsed).
+   */
+  getSavedPosition(episodeId: string): number | null {
+    const p = this.preferences;
+    if (p.getString(PLAYER_PREFERENCE_KEYS.lastEpisodeId) !== episodeId) return null;
+    if (p.getString(PLAYER_PREFERENCE_KEYS.lastPlaylist) === null) return null;
+    return p.getInt(PLAYER_PREFERENCE_KEYS.lastProgress);
+  }
+
   async clearProgressData(): Promise<boolean> {
     this.storedPlaylist = null;
     const results = await Promise.all([

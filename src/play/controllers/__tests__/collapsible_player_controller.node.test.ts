@@ -232,6 +232,58 @@ describe('the mini-player controller over the local backend', () => {
     expect(data(rig).episode.episodeId).toBe(saved.episodeId);
   });
 
+  it('[C14] a slow extra of a load leaves the saved place alone: the item stands there first', async () => {
+    useIoFriendlyFakeTimers();
+    const rig = await controllerRig(env.backend, { subject: 'slow.load' });
+    const playlist = await pick(rig, { nextToken: '' });
+    const target = playlist.episodes[2];
+    await listened(rig, target.episodeId, 45_000);
+    // Given the trending call answers only after more than one position report (5 s)
+    env.backend.faults.delay(TRENDING, 8_000, { times: 1 });
+    const load = rig.controller.load('home', target.episodeId, playlist);
+    await until(() => env.backend.calls.list(TRENDING).length === 1);
+    // When 6 s pass with the data still being built
+    await jest.advanceTimersByTimeAsync(6_000);
+    await settle();
+    expect(rig.controller.state.kind).toBe('loading');
+    // Then every position reported is the saved place, and the backend still holds it
+    const positions = (env.backend.calls.list('MobileGatewayService/Watching')[0]?.stream ?? [])
+      .map((m) => (m as WatchingStreamRequest).payload)
+      .filter((p) => p.case === 'position');
+    expect(positions).toEqual([{ case: 'position', value: 45_000 }]);
+    const { episode } = await rig.client.repositories.episode.fetchEpisode(target.episodeId);
+    expect(episode?.progressMs).toBe(BigInt(45_000));
+    await jest.advanceTimersByTimeAsync(3_000);
+    await load;
+    await loaded(rig);
+    expect(rig.engine.snapshot).toMatchObject({ currentIndex: 2, positionMs: 45_000 });
+  });
+
+  it('[C15] the page asking for the saved episode while it is restored keeps the saved place', async () => {
+    const probe = await controllerRig(env.backend, { subject: 'restore.page.probe' });
+    const playlist = await pick(probe, { nextToken: '' });
+    const saved = playlist.episodes[1];
+    const record = {
+      [PLAYER_PREFERENCE_KEYS.lastPlaylist]: storedPreference.string(
+        toTagJson(PlaylistDtoSchema, playlist),
+      ),
+      [PLAYER_PREFERENCE_KEYS.lastEpisodeId]: storedPreference.string(saved.episodeId),
+      [PLAYER_PREFERENCE_KEYS.lastProgress]: storedPreference.int(32_800),
+    };
+    // A listener the backend has no place for (as for a guest): only the record knows it.
+    const rig = await controllerRig(env.backend, { subject: 'restore.page', stored: record });
+    const linkPlaylist = create(PlaylistDtoSchema, { episodes: [saved] });
+    await rig.controller.load('link', saved.episodeId, linkPlaylist, { autoPlay: false });
+    await loaded(rig);
+    await settle(1_200); // past the resume save's one-second window
+    expect(data(rig).episode.episodeId).toBe(saved.episodeId);
+    expect(rig.engine.snapshot.positionMs).toBe(32_800);
+    expect(rig.service.getProgressData()).toMatchObject({
+      episodeId: saved.episodeId,
+      position: 32_800,
+    });
+  });
+
   it('[C7] the up-next list is the queue after the current item', async () => {
     const rig = await controllerRig(env.backend);
     const playlist = await pick(rig);
