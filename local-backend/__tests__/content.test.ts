@@ -8,6 +8,7 @@ import {
   CommentService,
   ContentsDiscoverViewService,
   ContentsHomeViewService,
+  ContentsProfileViewService,
   ContentsSearchViewService,
   EpisodeService,
   MobileGatewayService,
@@ -268,6 +269,38 @@ test('writing, liking and deleting a comment act on the token’s user', async (
   expect(kept.comment).toMatchObject({ commentId: comment!.commentId, status: 'DELETED' });
   const gone = await other.deleteComment({ commentId: reply!.commentId });
   expect(gone.comment?.commentId ?? 0n).toBe(0n);
+});
+
+test('the episode’s creator may delete comments and replies on it; nobody else but the author', async () => {
+  const creatorToken = await backend.signIn('creator1');
+  const creatorId = (await clientFor(backend, AuthService, creatorToken).getCurrentUser({})).userId;
+  const [episode] = (
+    await clientFor(backend, ContentsProfileViewService).listProfileViewContents({
+      creatorId,
+      queryFilter: {},
+      limit: 1,
+    })
+  ).episodes;
+  const episodeId = episode.episodeId;
+  const author = clientFor(backend, CommentService, listener);
+  const creator = clientFor(backend, CommentService, creatorToken);
+  const stranger = clientFor(backend, CommentService, await backend.signIn('bystander'));
+  const { comment } = await author.writeComment({ episodeId, comment: '청취자 댓글' });
+  const { comment: reply } = await author.writeComment({
+    episodeId,
+    parentCommentId: comment!.commentId,
+    comment: '청취자 답글',
+  });
+  for (const { commentId } of [comment!, reply!])
+    expect(await codeOf(stranger.deleteComment({ commentId }))).toBe(Code.PermissionDenied);
+  expect((await creator.deleteComment({ commentId: reply!.commentId })).comment?.commentId).toBe(
+    0n,
+  );
+  expect((await creator.deleteComment({ commentId: comment!.commentId })).comment?.commentId).toBe(
+    0n,
+  );
+  const left = await author.getCommentList({ episodeId, usePopularity: false, limit: 100 });
+  expect(left.comments.map((c) => c.commentId)).not.toContain(comment!.commentId);
 });
 
 test('a comment may have 1000 characters; a report names it bare or as "comment." and the id', async () => {

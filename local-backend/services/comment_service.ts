@@ -100,7 +100,9 @@ export function commentService(b: BackendContext): ServiceImpl<typeof CommentSer
     deleteComment: (req, ctx) => {
       const user = requireUser(b, ctx);
       const comment = find(req.commentId);
-      if (comment.userId !== user.userId)
+      // The author, or the creator of the episode it is on.
+      const creatorId = b.state.episodes.get(comment.episodeId)?.creatorId;
+      if (comment.userId !== user.userId && creatorId !== user.userId)
         throw new ConnectError('not your comment', Code.PermissionDenied);
       if (comment.status === 'DELETED') throw notFound('no such comment');
       if (b.state.replyCount(comment.commentId) > 0) {
