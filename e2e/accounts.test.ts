@@ -98,6 +98,13 @@ describe('accounts on the web build', () => {
     expect(path(page)).toBe('/signup/nick');
     await page.getByPlaceholder('닉네임').fill('새친구_1');
     await saveScreenshot(page, 'accounts-03-nickname');
+    // Terms the backend did not record keep the step and the nickname; a second tap joins.
+    await browser.backend.fail('AuthService/SetAgreement', 'unavailable', { times: 1 });
+    await page.getByTestId('nick_creation_page.footer').click();
+    await page.getByText('잠시 후 다시 시도해주세요.').waitFor();
+    expect(path(page)).toBe('/signup/nick');
+    expect(await page.getByPlaceholder('닉네임').inputValue()).toBe('새친구_1');
+    await saveScreenshot(page, 'accounts-03-sign-up-failed');
     await page.getByTestId('nick_creation_page.footer').click();
 
     // Featured creators: following one (another than the player's) enables "시작하기".

@@ -132,24 +132,34 @@ describe('finishing the nickname step', () => {
     expect(env.backend.calls.list('AuthService/SetAgreement')).toHaveLength(1);
   });
 
-  it('goes on to the featured creators as a guest when the terms cannot be recorded', async () => {
-    const flow = await onNicknameStep();
-    env.backend.faults.fail('AuthService/SetAgreement', Code.Unavailable, 'down');
-    expect(await submitNickname(flow.services, flow.controller, '손님', flow.kept)).toBe(
-      'signedUp',
-    );
-    expect(flow.session.auth.user).toBeNull();
-    expect(flow.controller.state.currentPage).toBe(CurrentSignUpPage.featuredCreators);
-  });
+  it.each([
+    ['the terms cannot be recorded', 'AuthService/SetAgreement'],
+    ['the account cannot be read', 'AuthService/GetCurrentUser'],
+  ])(
+    'stays on the nickname step as a guest when %s: no push settings, no log, no analytics; a retry signs up',
+    async (_case, method) => {
+      const flow = await onNicknameStep();
+      env.backend.faults.fail(method, Code.Unavailable, 'down');
+      expect(await submitNickname(flow.services, flow.controller, '손님', flow.kept)).toBe(
+        'signUpFailed',
+      );
+      expect(flow.session.auth.user).toBeNull();
+      expect(flow.controller.state.currentPage).toBe(CurrentSignUpPage.nickCreation);
+      expect(flow.saves).toEqual([]);
+      expect(flow.events).toEqual([]);
+      expect(flow.adjust.calls).toEqual([]);
+      expect(flow.braze.events).toEqual([]);
+      expect(flow.steps).toEqual([]);
 
-  it('sends no sign-up log when the user cannot be read afterwards; the rest still runs', async () => {
-    const flow = await onNicknameStep();
-    env.backend.faults.fail('AuthService/GetCurrentUser', Code.Unavailable, 'down');
-    expect(await submitNickname(flow.services, flow.controller, '로그없음', flow.kept)).toBe(
-      'signedUp',
-    );
-    expect(flow.events).toEqual([]);
-    expect(flow.braze.events).toEqual([{ name: 'registration' }]);
-    expect(flow.steps).toEqual(['permission']);
-  });
+      env.backend.faults.clear();
+      expect(await submitNickname(flow.services, flow.controller, '손님', flow.kept)).toBe(
+        'signedUp',
+      );
+      await Promise.all(flow.saves);
+      expect(flow.session.auth.user).toMatchObject({ userNick: '손님', isSignedUp: true });
+      expect(flow.braze.events).toEqual([{ name: 'registration' }]);
+      expect(flow.events).toHaveLength(1);
+      expect(flow.controller.state.currentPage).toBe(CurrentSignUpPage.featuredCreators);
+    },
+  );
 });

@@ -38,8 +38,8 @@ const logged: (string | null | undefined)[] = [];
 const nickServices: SignUpCompletionServices = {
   profile: { setUserNick: async (nick) => create(UserSchema, { userNick: nick }) },
   auth: {
-    signUp: async () => {},
-    fetchCurrentUser: async () => create(UserSchema, { userId: 'new-1' }),
+    signUp: async () => true,
+    fetchCurrentUser: async () => create(UserSchema, { userId: 'new-1', isSignedUp: true }),
   },
   savePushSettings: () => {},
   logger: { guestId: 'g', log: async (_type, fields) => void logged.push(fields.act_type) },

@@ -101,9 +101,10 @@ describe('the nickname step', () => {
   const rule = () => screen.getByTestId('nick_creation_page.character_rule');
 
   /** Services whose nickname call answers with the next of `nicknames` when released. */
-  function services(nicknames: (User | null)[], stored: User | null = null) {
+  function services(nicknames: (User | null)[], stored: User | null = null, terms: boolean[] = []) {
     const steps: string[] = [];
     const pending: (() => void)[] = [];
+    let joined = false;
     const value: SignUpCompletionServices = {
       profile: {
         setUserNick: (nick) => {
@@ -112,8 +113,13 @@ describe('the nickname step', () => {
         },
       },
       auth: {
-        signUp: async () => void steps.push('signUp'),
-        fetchCurrentUser: async () => stored,
+        signUp: async () => {
+          steps.push('signUp');
+          joined = terms.shift() ?? true;
+          return joined;
+        },
+        fetchCurrentUser: async () =>
+          joined ? create(UserSchema, { userId: 'u-1', isSignedUp: true }) : stored,
       },
       savePushSettings: (settings) => steps.push(`push promotion=${settings.promotion}`),
       logger: { guestId: 'g', log: async () => void steps.push('log') },
@@ -153,8 +159,9 @@ describe('the nickname step', () => {
     expect(steps).toEqual([
       'nick 새친구',
       'nick 새친구',
-      'push promotion=false',
       'signUp',
+      'push promotion=false',
+      'log',
       'adjust',
       'registration',
       'permission',
@@ -216,6 +223,34 @@ describe('the nickname step', () => {
     await renderNickStep(value);
     fireEvent.changeText(field(), '그대로');
     await act(async () => fireEvent.press(footer()));
-    expect(steps[0]).toBe('push promotion=false');
+    expect(steps[0]).toBe('signUp');
+  });
+
+  it('stays on the step with the try-again text when the terms were not recorded, logs nothing, and signs up on the next try', async () => {
+    const { value, steps, release } = services([nickUser('약관실패'), nickUser('약관실패')], null, [
+      false,
+    ]);
+    const controller = await renderNickStep(value);
+    fireEvent.changeText(field(), '약관실패');
+    fireEvent.press(footer());
+    await release();
+    expect(screen.getByText(TRY_AGAIN_TEXT)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('약관실패')).toBeOnTheScreen();
+    expect(controller.state.currentPage).toBe(CurrentSignUpPage.nickCreation);
+    expect(steps).toEqual(['nick 약관실패', 'signUp']);
+    expect(footer()).toBeEnabled();
+
+    fireEvent.press(footer());
+    await release();
+    expect(steps.slice(2)).toEqual([
+      'nick 약관실패',
+      'signUp',
+      'push promotion=false',
+      'log',
+      'adjust',
+      'registration',
+      'permission',
+    ]);
+    expect(controller.state.currentPage).toBe(CurrentSignUpPage.featuredCreators);
   });
 });

@@ -1,5 +1,6 @@
 // "가입 완료" on the nickname step: it is what signs a user up. The nickname must be taken
-// first; then the first push preferences, the accepted terms, the sign-up log and analytics.
+// first, then the accepted terms; once the account reads back as joined, the first push
+// preferences, the sign-up log and analytics.
 import { logLoginFrom, type LoginLogger } from './sign_in_flow';
 import type { SignUpController } from './sign_up_controller';
 import { PushNotificationSettings } from '../../my/models/push_notification_settings';
@@ -24,11 +25,12 @@ export interface SignUpCompletionServices {
   requestPermission(): void;
 }
 
-export type NicknameSubmitResult = 'signedUp' | 'nicknameRefused';
+export type NicknameSubmitResult = 'signedUp' | 'nicknameRefused' | 'signUpFailed';
 
 /**
- * Signs the user up with this nickname. When the backend does not take the nickname nothing
- * else happens, so the user can correct it and try again.
+ * Signs the user up with this nickname. When the backend does not take the nickname, or the
+ * terms cannot be recorded and the joined account read back, nothing else happens, so the user
+ * stays on this step and can try again.
  */
 export async function submitNickname(
   services: SignUpCompletionServices,
@@ -39,13 +41,13 @@ export async function submitNickname(
   if (keptUser?.userNick !== nickname) {
     if ((await services.profile.setUserNick(nickname)) === null) return 'nicknameRefused';
   }
+  const user = (await services.auth.signUp()) ? await services.auth.fetchCurrentUser() : null;
+  if (!user?.isSignedUp) return 'signUpFailed';
   const state = controller.state;
   services.savePushSettings(
     new PushNotificationSettings(true, true, true, true, state.agreedToPromotionPush, null),
   );
-  await services.auth.signUp();
-  const user = await services.auth.fetchCurrentUser();
-  if (user) logLoginFrom(services.logger, user.userId, state.actType, state.episodeId);
+  logLoginFrom(services.logger, user.userId, state.actType, state.episodeId);
   services.adjust.setUserId(keptUser?.userId ?? null);
   services.adjust.trackEvent(adjustEventToken('signUp'));
   services.braze.logCustomEvent('registration');

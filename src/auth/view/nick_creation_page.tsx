@@ -1,5 +1,5 @@
 // The second sign-up step: the nickname. "가입 완료" signs the user up; a nickname the
-// backend does not take keeps the page and the typed text.
+// backend does not take, or terms it did not record, keep the page and the typed text.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
@@ -95,7 +95,7 @@ export function NickCreationPage({
         setRunning(false);
       }
     }
-    if (result === 'nicknameRefused') showToast(TRY_AGAIN_TEXT, { toastType: ToastType.warn });
+    if (result !== 'signedUp') showToast(TRY_AGAIN_TEXT, { toastType: ToastType.warn });
   };
 
   const { neutral, red } = TessalyColors;

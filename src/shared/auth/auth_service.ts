@@ -110,15 +110,17 @@ export class AuthService {
   }
 
   /** Records that the current user accepted the terms. Never throws. */
-  async signUp(): Promise<void> {
+  /** Records the accepted terms; resolves to whether they were recorded. */
+  async signUp(): Promise<boolean> {
     try {
       const user = await this.repository.getCurrentUser();
-      if (!user) return;
-      if ((await this.repository.setAgreement(AgreementVersion.current)) === true) {
-        this.rememberSignedUp(user.userId);
-      }
+      if (!user) return false;
+      if ((await this.repository.setAgreement(AgreementVersion.current)) !== true) return false;
+      this.rememberSignedUp(user.userId);
+      return true;
     } catch (error) {
       debugPrint(`Failed to sign up: ${String(error)}`);
+      return false;
     }
   }
 
