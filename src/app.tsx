@@ -12,6 +12,7 @@ import {
   providerContainer,
   pushNotificationServiceProvider,
 } from './app_providers';
+import { showSessionEnded } from './auth/session_ended_notice';
 import { SignInView } from './auth/view/sign_in_view';
 import { chooseLocalAccount } from './auth/widgets/local_account_dialog';
 import { installDevPlayerHook } from './dev/dev_player_hook';
@@ -122,6 +123,9 @@ function onRootCreated(): () => void {
     adjust.setUserId(user?.userId ?? null);
     braze.changeUser(user?.userId ?? null);
   });
+  subscription.add(
+    auth.sessionEnded.subscribe(() => showSessionEnded(locator.get(Tokens.AppRouter))),
+  );
   adjust.start(logger.guestId);
   eventLogger.init();
   braze.logCustomEvent('app_open');

@@ -37,6 +37,7 @@ export const authServiceProvider = provider(
       locator.get(Tokens.AuthRepository),
       locator.get(Tokens.AccessTokenRepository),
       locator.get(Tokens.Preferences),
+      locator.get(Tokens.ApiClientFactory).sessionRenewal,
     ),
 );
 

@@ -1,6 +1,9 @@
 // The one owner of the signed-in user: restores it at start, signs in and up, signs out,
 // and publishes the user once the terms are accepted.
+import { Subject, type Observable } from 'rxjs';
+
 import { AUTH_PROVIDERS, AuthProvider, SignInException } from './auth_provider';
+import type { SessionKeeper, SessionRenewal } from '../clients/session_renewal';
 import type { User } from '../models/generated/common/proto_common_user_pb';
 import type { Preferences } from '../platform/preferences';
 import type { AccessTokenRepository } from '../repositories/access_token_repository';
@@ -23,12 +26,41 @@ export class AuthService {
   private readonly signOutHooks: SignOutHook[] = [];
   /** Counts restorations: only the latest may publish (start-up retries one past its time limit). */
   private restoration = 0;
+  private readonly ended = new Subject<void>();
+  private readonly detachKeeper: () => void;
 
   constructor(
     private readonly repository: AuthRepository,
     private readonly tokens: AccessTokenRepository,
     private readonly preferences: Preferences,
-  ) {}
+    sessionRenewal?: Pick<SessionRenewal, 'attach'>,
+  ) {
+    this.detachKeeper = sessionRenewal?.attach(this.keeper) ?? (() => {});
+  }
+
+  /** Emits when the backend refused the signed-in user's token for good and the user was signed out. */
+  get sessionEnded(): Observable<void> {
+    return this.ended.asObservable();
+  }
+
+  private readonly keeper: SessionKeeper = {
+    renew: async () => {
+      const before = this.tokens.get();
+      const token = await this.repository.renewToken();
+      // A sign-out or sign-in meanwhile: this renewal is not for the session now stored.
+      if (token === null || this.tokens.get() !== before) return false;
+      await this.tokens.set(token);
+      return true;
+    },
+    sessionLost: (token) => {
+      if (this.tokens.get() !== token) return;
+      const wasSignedIn = this.store.value !== null;
+      // The token is dead, so nothing can be sent with it any more (no sign-out hooks).
+      if (wasSignedIn) this.store.value = null;
+      background(this.tokens.reset());
+      if (wasSignedIn) this.ended.next();
+    },
+  };
 
   get user(): User | null {
     return this.store.value;
@@ -161,6 +193,8 @@ export class AuthService {
   }
 
   dispose(): void {
+    this.detachKeeper();
+    this.ended.complete();
     this.store.close();
   }
 }

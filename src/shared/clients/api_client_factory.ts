@@ -16,6 +16,7 @@ import { closedEnumInterceptor } from './closed_enum_interceptor';
 import { grpcWebTransportFactory } from './grpc_web_transport_factory';
 import { createOsInterceptor } from './os_interceptor';
 import { PopularityServiceClient, type ServiceClient } from './service_clients';
+import { SessionRenewal } from './session_renewal';
 import type { TransportFactory } from './transport_factory';
 import { Flavor, FlavorConfig } from '../../flavor_config';
 import { BACKEND_SERVICE_BY_NAME, type BackendServiceName } from '../models/backend_services';
@@ -108,6 +109,8 @@ export class ApiClientFactory {
   readonly interceptors: readonly Interceptor[];
   readonly transport: Transport;
   readonly supportsClientStreaming: boolean;
+  /** Renews a refused session's token once and repeats the call (see SessionRenewal). */
+  readonly sessionRenewal: SessionRenewal;
 
   /** Builds a factory on an explicit address, for tools and tests that bypass start-up. */
   constructor(
@@ -120,7 +123,12 @@ export class ApiClientFactory {
     this.authenticationInterceptor = createAuthenticationInterceptor(tokens);
     this.osInterceptor = createOsInterceptor(appVersion, device.os);
     this.interceptors = Object.freeze([this.authenticationInterceptor, this.osInterceptor]);
-    this.transport = transports.create(baseUrl, [...this.interceptors, closedEnumInterceptor]);
+    this.sessionRenewal = new SessionRenewal(tokens);
+    this.transport = transports.create(baseUrl, [
+      this.sessionRenewal.interceptor,
+      ...this.interceptors,
+      closedEnumInterceptor,
+    ]);
     this.supportsClientStreaming = transports.supportsClientStreaming;
   }
 

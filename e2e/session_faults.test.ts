@@ -1,0 +1,68 @@
+// Writes under a session the backend no longer takes: the app renews its token once and repeats
+// the write; when renewal fails too, the user is told and shown signed out.
+import type { Locator, Page } from 'playwright-core';
+
+import { signInAs } from './account_helpers';
+import { saveScreenshot, useBrowser } from './browser';
+import { preparedAccount, type PreparedAccount } from './profile_accounts';
+
+type Browser = ReturnType<typeof useBrowser>;
+
+const card = (page: Page) => page.getByTestId('profile_card');
+const button = (page: Page | Locator, name: string) =>
+  page.getByRole('button', { name, exact: true });
+
+/** The target's profile, opened by a guest whose development sign-in is `fan`. */
+async function profileAs(browser: Browser, fan: PreparedAccount, target: PreparedAccount) {
+  const page = await (await browser.openContext()).newPage();
+  await signInAs(page, fan.subject);
+  await page.goto(browser.url(`/@${target.user.userDisplayId}`));
+  await card(page).getByText(target.user.userNick).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** A guest's follow: the sign-in sheet, then the follow itself. */
+async function followSigningIn(page: Page) {
+  await button(card(page), '팔로우').click();
+  await page.getByRole('button', { name: '카카오로 계속하기' }).click();
+}
+
+describe('a write refused as unauthenticated', () => {
+  const browser = useBrowser();
+
+  it('renews the token once, repeats the write and shows it done', async () => {
+    const target = await preparedAccount('renew-target', '갱신대상');
+    const fan = await preparedAccount('renew-fan', '갱신팬');
+    const page = await profileAs(browser, fan, target);
+    await browser.backend.fail('AuthService/FollowUser', 'unauthenticated', { times: 1 });
+
+    await followSigningIn(page);
+    await button(card(page), '팔로잉').waitFor();
+    const follows = await browser.backend.calls('AuthService/FollowUser');
+    expect(follows).toHaveLength(2);
+    expect(follows[1].headers['authorization']).not.toBe(follows[0].headers['authorization']);
+    const held = await fan.repositories.profile.getFollowingList(fan.user.userId);
+    expect(held!.map((u) => u.userId)).toEqual([target.user.userId]);
+  });
+
+  it('tells the user and shows them signed out when renewal is refused too', async () => {
+    const target = await preparedAccount('lost-target', '만료대상');
+    const fan = await preparedAccount('lost-fan', '만료된팬');
+    const page = await profileAs(browser, fan, target);
+    await browser.backend.fail('AuthService/FollowUser', 'unauthenticated');
+    await browser.backend.fail('AuthService/RenewToken', 'unauthenticated');
+
+    await followSigningIn(page);
+    await page.getByText('로그인이 만료되었어요. 다시 로그인해주세요.').waitFor();
+    // The sign-in sheet is offered again.
+    await page.getByRole('button', { name: '카카오로 계속하기' }).waitFor();
+    await saveScreenshot(page, 'session-ended');
+    await button(page, '닫기').click();
+    await button(page, 'MY').click();
+    await page.getByRole('button', { name: '카카오로 계속하기' }).waitFor();
+    expect(await page.getByText(fan.user.userNick).count()).toBe(0);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'session-ended-my-tab');
+    expect(await browser.backend.calls('AuthService/FollowUser')).toHaveLength(1);
+  });
+});
