@@ -206,6 +206,38 @@ describe('search on the web build', () => {
     expect(await page.getByText('최근 검색어').count()).toBe(0);
   });
 
+  it('keeps the keyword in the results address: a reload and a shared link show the results', async () => {
+    const page = await browser.open('/home/search/home?tabName=home');
+    await page.getByText('지금 뜨는 이야기').waitFor();
+    await search(page, KEYWORD);
+    await page.getByRole('heading', { name: '크리에이터' }).waitFor();
+    expect(new URL(page.url()).searchParams.get('keyword')).toBe(KEYWORD);
+    await chip(page, '이야기').click();
+    await page.getByText('28개').waitFor();
+
+    await page.reload();
+    await page.getByText('28개').waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/home/search/episode');
+    expect(await chip(page, '이야기').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByPlaceholder(HINT).inputValue()).toBe(KEYWORD);
+    await saveScreenshot(page, 'search-reloaded');
+
+    // A new search on the result tabs stays on the tab and puts its keyword in the address.
+    await search(page, '달빛');
+    await eventually(() =>
+      new URL(page.url()).searchParams.get('keyword') === '달빛' ? true : undefined,
+    );
+    expect(new URL(page.url()).pathname).toBe('/home/search/episode');
+
+    // The discover tab's results, opened by their address alone.
+    const shared = await browser.open(
+      `/discover/search/creator?${new URLSearchParams({ tabName: 'discover', keyword: '달빛' })}`,
+    );
+    await shared.getByText('@moonlibrary').waitFor({ timeout: 20_000 });
+    expect(await shared.getByPlaceholder(HINT).inputValue()).toBe('달빛');
+    await saveScreenshot(shared, 'search-discover-link');
+  });
+
   it('shows the empty view with the trending playlist for a keyword without a match', async () => {
     const page = await browser.open('/home/search/home?tabName=home');
     await page.getByText('지금 뜨는 이야기').waitFor();

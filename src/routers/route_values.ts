@@ -26,7 +26,8 @@ export interface RouteArgsMap {
   PlaylistAddMorePageRoute: PlaylistAddArgs;
   PlaylistAddPageRoute: PlaylistAddArgs;
   SearchHomePageRoute: { tabName: string };
-  SearchTabsPageRoute: { tabName: string };
+  /** `keyword`: the searched keyword, so that the results' address can search it again. */
+  SearchTabsPageRoute: { tabName: string; keyword?: string };
   SearchAllResultPageRoute: { tabName: string };
   SearchEpisodeResultPageRoute: { tabName: string };
   SearchCreatorResultPageRoute: { tabName: string };
@@ -129,7 +130,7 @@ export const ARG_FIELDS: { readonly [N in RouteWithArgs]: readonly ArgField[] } 
   PlaylistAddMorePageRoute: playlistAdd,
   PlaylistAddPageRoute: playlistAdd,
   SearchHomePageRoute: tabName,
-  SearchTabsPageRoute: tabName,
+  SearchTabsPageRoute: [text('tabName'), text('keyword', false)],
   SearchAllResultPageRoute: tabName,
   SearchEpisodeResultPageRoute: tabName,
   SearchCreatorResultPageRoute: tabName,

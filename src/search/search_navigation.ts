@@ -28,13 +28,18 @@ export const SEARCH_RESULT_TAB_LABELS: Readonly<Record<string, string>> =
   Object.fromEntries(SEARCH_RESULT_TABS);
 
 /**
- * Puts the result tabs, on "전체", in place of the start page: going back from the results
- * leaves search.
+ * Puts the result tabs of a keyword, on "전체", in place of the start page: going back from
+ * the results leaves search. The keyword travels in the address, so that a reload can search
+ * it again.
  */
-export function replaceWithSearchTabs(navigation: Navigation, tabName: string): void {
+export function replaceWithSearchTabs(
+  navigation: Navigation,
+  tabName: string,
+  keyword: string,
+): void {
   const value = routeValue(
     'SearchTabsPageRoute',
-    { tabName },
+    { tabName, keyword },
     { children: [routeValue('SearchAllResultPageRoute', { tabName })] },
   );
   navigation.dispatch(StackActions.replace(value.name, navigateParams(value)));

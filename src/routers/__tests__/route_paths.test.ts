@@ -296,6 +296,39 @@ describe('route table', () => {
     expect(back.kind === 'route' && leafArgs(back.match)).toEqual({ userId: 'u 1' });
   });
 
+  it('keeps the searched keyword in the address of the result tabs', () => {
+    const results = routeValue('TabsPageRouter', {
+      children: [
+        routeValue('DiscoverTabRouter', {
+          children: [
+            routeValue('SearchRoute', {
+              children: [
+                routeValue(
+                  'SearchTabsPageRoute',
+                  { tabName: 'discover', keyword: '달빛 도서관' },
+                  {
+                    children: [routeValue('SearchEpisodeResultPageRoute', { tabName: 'discover' })],
+                  },
+                ),
+              ],
+            }),
+          ],
+        }),
+      ],
+    });
+    const address = pathFor(tree, chainOf(results))!;
+    const query = new URLSearchParams({ tabName: 'discover', keyword: '달빛 도서관' });
+    expect(address).toBe(`/discover/search/episode?${query}`);
+    const back = resolvePath(tree, address);
+    if (back.kind !== 'route') throw new Error(back.kind);
+    expect(back.match.child?.child?.child?.args).toEqual({
+      tabName: 'discover',
+      keyword: '달빛 도서관',
+    });
+    // Without a keyword the tabs still open (and wait for a search from the bar).
+    expect(resolvePath(tree, '/home/search/all?tabName=home').kind).toBe('route');
+  });
+
   it('gives argument records their text form', () => {
     expect(argsText('ProfilePageRoute', { userId: 'u1' })).toBe(
       'ProfilePageRouteArgs{userId: u1, userDisplayId: null, key: null}',

@@ -45,7 +45,7 @@ export function SearchHomePage({ args }: PageProps<{ tabName: string }>) {
             onRemove={(keyword) => controller.removeSearchHistory(keyword)}
             onRemoveAll={() => controller.removeAllSearchHistory()}
             onTap={(keyword) => {
-              replaceWithSearchTabs(navigation, tabName);
+              replaceWithSearchTabs(navigation, tabName, keyword);
               void results.search(keyword);
             }}
           />

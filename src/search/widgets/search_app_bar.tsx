@@ -24,6 +24,8 @@ export interface SearchAppBarProps {
   initialText?: string;
   /** The row of tab chips under the field (result tabs only). */
   chips?: ReactNode;
+  /** Told of each keyword searched on the result tabs (the tabs put it in their address). */
+  onSearched?: (keyword: string) => void;
 }
 
 export function SearchAppBar({
@@ -31,6 +33,7 @@ export function SearchAppBar({
   onResultTabs,
   initialText = '',
   chips,
+  onSearched,
 }: SearchAppBarProps) {
   const navigation = useNavigation();
   const container = useContainer();
@@ -42,7 +45,8 @@ export function SearchAppBar({
       Keyboard.dismiss();
       return;
     }
-    if (!onResultTabs) replaceWithSearchTabs(navigation, tabName);
+    if (onResultTabs) onSearched?.(keyword);
+    else replaceWithSearchTabs(navigation, tabName, keyword);
     void container.read(searchResultControllerProvider(tabName)).search(keyword);
   };
 

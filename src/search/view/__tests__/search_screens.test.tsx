@@ -148,6 +148,7 @@ describe('the search screens', () => {
   }
   const requests = (method: string) =>
     env.backend.calls.list(method).map((call) => callToJson(call).request);
+  const inQuery = (text: string) => new URLSearchParams({ q: text }).toString().slice(2);
   const stateOf = (tabName: string) =>
     container.read(searchResultControllerProvider(tabName)).state;
 
@@ -164,7 +165,8 @@ describe('the search screens', () => {
 
     await submit(' 이야기 ');
     expect(await screen.findByRole('header', { name: '크리에이터' })).toBeOnTheScreen();
-    expect(router.currentPath()).toBe('/home/search/all?tabName=home');
+    // The keyword is in the address, so that a reload searches it again.
+    expect(router.currentPath()).toBe(`/home/search/all?tabName=home&keyword=${inQuery('이야기')}`);
     expect(requests(EPISODES)).toMatchObject([{ query: '이야기' }]);
     expect(chip('전체')).toBeSelected();
     expect(screen.getByRole('header', { name: '이야기' })).toBeOnTheScreen();
@@ -220,6 +222,9 @@ describe('the search screens', () => {
     await submit('달빛');
     expect(await screen.findByText('@moonlibrary')).toBeOnTheScreen();
     expect(chip('크리에이터')).toBeSelected();
+    expect(router.currentPath()).toBe(
+      `/home/search/creator?tabName=home&keyword=${inQuery('달빛')}`,
+    );
     expect(requests(EPISODES).at(-1)).toEqual({ query: '달빛', searchOrder: 'DEFAULT', limit: 20 });
     fireEvent.press(chip('이야기'));
     expect(await screen.findByText('정확도순')).toBeOnTheScreen();
