@@ -1,6 +1,7 @@
 // What the home's first load downloads from the web export: its JavaScript stays within the
-// budget in config/web_bundle_budget.json (gzip level 9, as the static server sends it), and the
-// chunks that serve later pages are in the export but not fetched.
+// budget in config/web_bundle_budget.json (gzip level 9, as the static server sends it), the
+// chunks that serve later pages are in the export but not fetched, and no host other than the
+// app's own server and its backend is called.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +14,7 @@ import { WEB_BUILD_DIR } from '../scripts/export_web';
 
 const JS_DIR = path.join(WEB_BUILD_DIR, '_expo', 'static', 'js', 'web');
 /** Chunks of code the home never needs, by the name of the module that opens each. */
-const LATER_CHUNKS = ['playlist_modify_page'];
+const LATER_CHUNKS = ['playlist_modify_page', 'braze_web_client', 'adjust_web_client'];
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -27,7 +28,7 @@ async function homePainted(page: Page) {
 describe('web bundle', () => {
   const browser = useBrowser();
 
-  it("keeps the home's first load within the JavaScript budget", async () => {
+  it("keeps the home's first load within the JavaScript budget and on the app's own hosts", async () => {
     const page = await (await browser.openContext()).newPage();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
@@ -54,5 +55,23 @@ describe('web bundle', () => {
       expect(chunks.some((name) => name.startsWith(`${later}-`))).toBe(true);
       expect(scripts.filter((name) => name.startsWith(`${later}-`))).toEqual([]);
     }
+
+    // Nothing reaches an outside host before the home is painted, and in this local build (the
+    // vendors' keys are placeholders) not after it either, once the deferred work had its turn.
+    const own = new Set([
+      new URL(browser.env.webUrl).host,
+      new URL(browser.env.backendHttpUrl).host,
+    ]);
+    const outside = (urls: string[]) =>
+      urls
+        .map((url) => new URL(url))
+        .filter((url) => /^https?:$/.test(url.protocol) && !own.has(url.host))
+        .map((url) => url.href);
+    expect(outside(beforePaint)).toEqual([]);
+    await page.waitForTimeout(3000);
+    expect(outside(requested)).toEqual([]);
+    expect(requested.filter((url) => /\/(braze|adjust)_web_client-[^/]*\.js$/.test(url))).toEqual(
+      [],
+    );
   });
 });

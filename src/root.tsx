@@ -12,6 +12,10 @@ import { Tokens, locator } from './locator';
 import { loadAppFonts } from './shared/platform/app_fonts';
 import { createAsyncStoragePreferences } from './shared/platform/async_storage_preferences';
 import type { Preferences } from './shared/platform/preferences';
+import {
+  silentAttributionClient,
+  silentEngagementClient,
+} from './shared/platform/silent_vendor_clients';
 import { createAdjustRepository } from './shared/services/adjust_repository';
 import { createBraze } from './shared/services/braze';
 import { settleWithin } from './shared/utils/settle_within';
@@ -29,15 +33,20 @@ function sharedPreferences(): Promise<Preferences> {
   return preferences;
 }
 
+// A local build (made against the local backend) carries the vendors' placeholder keys: its
+// attribution and engagement SDKs are never started, and their calls go nowhere.
+const localBuild = Boolean(process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL);
+
 const appStartup = new Startup(
   appStartupSteps({
     preferences: sharedPreferences,
     locator: {
       createPreferences: sharedPreferences,
       adjust: createAdjustRepository({
+        client: localBuild ? silentAttributionClient() : undefined,
         onDeferredDeepLink: (link) => locator.get(Tokens.DynamicLink).redirectScreen(link),
       }),
-      braze: createBraze(),
+      braze: createBraze(localBuild ? silentEngagementClient : undefined),
       player: () => providerContainer.read(playerServiceProvider),
     },
     setupPushNotifications: () =>

@@ -1,5 +1,7 @@
 // Start-up measurements: "home-first-section" when the first section of the first load has
 // been laid out, "home-painted" when every section of that load has. Once per process.
+import { reportFirstScreenShown } from '@/shared/utils/first_screen';
+
 export const FIRST_SECTION_MARK = 'home-first-section';
 export const PAINTED_MARK = 'home-painted';
 
@@ -18,6 +20,7 @@ export function reportSectionLaidOut(index: number, total: number): void {
   if (laidOut.size >= total) {
     mark(PAINTED_MARK);
     done = true;
+    reportFirstScreenShown();
   }
 }
 
@@ -27,4 +30,5 @@ export function reportEmptyHomeLaidOut(): void {
   mark(FIRST_SECTION_MARK);
   mark(PAINTED_MARK);
   done = true;
+  reportFirstScreenShown();
 }

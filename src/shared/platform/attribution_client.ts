@@ -2,6 +2,8 @@
 // and tools; the phones use Adjust's React Native SDK (attribution_client.native.ts), the web
 // build Adjust's web SDK (attribution_client.web.ts).
 
+import { silentAttributionClient } from './silent_vendor_clients';
+
 export type AttributionEnvironment = 'sandbox' | 'production';
 
 export interface AttributionConfig {
@@ -28,13 +30,5 @@ export interface AttributionClient {
 }
 
 export function createAttributionClient(): AttributionClient {
-  return {
-    requestTrackingAuthorization: () => {},
-    addSessionCallbackParameter: () => {},
-    removeSessionCallbackParameter: () => {},
-    start: () => {},
-    trackEvent: () => {},
-    onResume: () => {},
-    onPause: () => {},
-  };
+  return silentAttributionClient();
 }

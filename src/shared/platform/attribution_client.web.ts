@@ -1,33 +1,27 @@
-// Attribution on the web build: Adjust's web SDK. The web has no deferred links, no tracking
-// prompt and no ad networks; sessions follow the page.
-import Adjust from '@adjustcom/adjust-web-sdk';
-
-import type { AttributionClient, AttributionConfig } from './attribution_client';
+// Attribution on the web build: Adjust's web SDK (adjust_web_client.ts), a chunk of its own
+// loaded after the first screen is shown, so it neither delays that screen nor calls its host
+// before it; the calls made meanwhile reach it in order.
+import type { AttributionClient } from './attribution_client';
+import { deferredClient } from './deferred_client';
+import { afterFirstScreen } from '../utils/first_screen';
 
 export type { AttributionClient, AttributionConfig } from './attribution_client';
 
-const params = (entries: Readonly<Record<string, string>>) =>
-  Object.entries(entries).map(([key, value]) => ({ key, value }));
+const loadAdjust = () => import('./adjust_web_client').then((m) => m.createAdjustWebClient());
 
-export function createAttributionClient(): AttributionClient {
-  return {
-    requestTrackingAuthorization: () => {},
-    addSessionCallbackParameter: (key, value) =>
-      Adjust.addGlobalCallbackParameters([{ key, value }]),
-    removeSessionCallbackParameter: (key) => Adjust.removeGlobalCallbackParameter(key),
-    start: (config: AttributionConfig) => {
-      Adjust.initSdk({
-        appToken: config.appToken,
-        environment: config.environment,
-        logLevel: 'none',
-      });
-    },
-    trackEvent: (eventToken, callbackParameters) => {
-      void Adjust.trackEvent({ eventToken, callbackParams: params(callbackParameters) }).catch(
-        () => {},
-      );
-    },
-    onResume: () => {},
-    onPause: () => {},
-  };
+export function createAttributionClient(
+  load: () => Promise<AttributionClient> = loadAdjust,
+): AttributionClient {
+  return deferredClient<AttributionClient>(
+    [
+      'requestTrackingAuthorization',
+      'addSessionCallbackParameter',
+      'removeSessionCallbackParameter',
+      'start',
+      'trackEvent',
+      'onResume',
+      'onPause',
+    ],
+    afterFirstScreen().then(load),
+  );
 }

@@ -2,6 +2,8 @@
 // and tools; the phones use Braze's React Native SDK (engagement_client.native.ts), the web
 // build Braze's web SDK (engagement_client.web.ts).
 
+import { silentEngagementClient } from './silent_vendor_clients';
+
 export type EngagementProperties = Readonly<Record<string, string | number | boolean | null>>;
 
 export interface EngagementClient {
@@ -15,5 +17,5 @@ export const ENGAGEMENT_CLIENT_OPTIONS = { ReplayCallbacksKey: true } as const;
 export function createEngagementClient(
   _options: typeof ENGAGEMENT_CLIENT_OPTIONS = ENGAGEMENT_CLIENT_OPTIONS,
 ): EngagementClient {
-  return { logCustomEvent: () => {}, changeUser: () => {} };
+  return silentEngagementClient();
 }

@@ -1,19 +1,19 @@
-// Engagement on the web build: Braze's web SDK, started with the web API key when the client
-// is first made; the session opens with it.
-import * as braze from '@braze/web-sdk';
-
-import type { EngagementClient, EngagementProperties } from './engagement_client';
-import servicesConfig from '../../../config/services.json';
+// Engagement on the web build: Braze's web SDK (braze_web_client.ts), a chunk of its own loaded
+// after the first screen is shown, so it neither delays that screen nor calls its host before
+// it; the calls made meanwhile reach it in order.
+import { deferredClient } from './deferred_client';
+import type { EngagementClient } from './engagement_client';
+import { afterFirstScreen } from '../utils/first_screen';
 
 export type { EngagementClient, EngagementProperties } from './engagement_client';
 
-export function createEngagementClient(): EngagementClient {
-  const { apiKeys, endpoint } = servicesConfig.braze;
-  braze.initialize(apiKeys.web, { baseUrl: endpoint });
-  braze.openSession();
-  return {
-    logCustomEvent: (name: string, properties?: EngagementProperties) =>
-      void braze.logCustomEvent(name, properties),
-    changeUser: (userId: string) => braze.changeUser(userId),
-  };
+const loadBraze = () => import('./braze_web_client').then((m) => m.createBrazeWebClient());
+
+export function createEngagementClient(
+  load: () => Promise<EngagementClient> = loadBraze,
+): EngagementClient {
+  return deferredClient<EngagementClient>(
+    ['logCustomEvent', 'changeUser'],
+    afterFirstScreen().then(load),
+  );
 }

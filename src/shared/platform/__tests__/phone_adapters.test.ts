@@ -11,6 +11,7 @@ import { AuthRepository } from '../../repositories/auth_repository';
 import { adjustEventToken, MobileAdjustRepository } from '../../services/adjust_repository';
 import { BrazeApp } from '../../services/braze';
 import { PushNotificationService } from '../../services/push_notification_service';
+import { reportFirstScreenShown, resetFirstScreenForTests } from '../../utils/first_screen';
 import { setDebugPrint } from '../../utils/logger/debug_print';
 import type { AttributionClient } from '../attribution_client';
 import type { CrashReporter } from '../crash_reporter';
@@ -21,6 +22,9 @@ import type { KakaoSignInProvider } from '../sign_in/kakao_sign_in';
 import type { SignInProviders } from '../sign_in_providers';
 
 const mockCalls: unknown[][] = [];
+const flushPromises = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const mockRecord =
   (name: string, answer?: (...args: unknown[]) => unknown) =>
   (...args: unknown[]) => {
@@ -157,14 +161,28 @@ const adapters = {
     jest
       .requireActual<{ createEngagementClient(): EngagementClient }>('../engagement_client.native')
       .createEngagementClient(),
+  // The web sides load their SDK's chunk with import(), which Jest cannot run: the same module
+  // comes in through require here.
   webAttribution: () =>
     jest
-      .requireActual<{ createAttributionClient(): AttributionClient }>('../attribution_client.web')
-      .createAttributionClient(),
+      .requireActual<{
+        createAttributionClient(load: () => Promise<AttributionClient>): AttributionClient;
+      }>('../attribution_client.web')
+      .createAttributionClient(async () =>
+        jest
+          .requireActual<{ createAdjustWebClient(): AttributionClient }>('../adjust_web_client')
+          .createAdjustWebClient(),
+      ),
   webEngagement: () =>
     jest
-      .requireActual<{ createEngagementClient(): EngagementClient }>('../engagement_client.web')
-      .createEngagementClient(),
+      .requireActual<{
+        createEngagementClient(load: () => Promise<EngagementClient>): EngagementClient;
+      }>('../engagement_client.web')
+      .createEngagementClient(async () =>
+        jest
+          .requireActual<{ createBrazeWebClient(): EngagementClient }>('../braze_web_client')
+          .createBrazeWebClient(),
+      ),
   push: () =>
     jest.requireActual<{
       createPushMessaging(): PushMessaging;
@@ -275,9 +293,12 @@ describe('engagement on the phones', () => {
 });
 
 describe('attribution and engagement on the web build', () => {
-  afterEach(resetFlavorForTests);
+  afterEach(() => {
+    resetFlavorForTests();
+    resetFirstScreenForTests();
+  });
 
-  it("use the vendors' web SDKs with the same identifiers", () => {
+  it("use the vendors' web SDKs with the same identifiers, loaded after the first screen with the calls made before, in order", async () => {
     FlavorConfig.setFlavor(Flavor.prod);
     const adjust = new MobileAdjustRepository({ client: adapters.webAttribution() });
     adjust.start('guest-1');
@@ -285,7 +306,13 @@ describe('attribution and engagement on the web build', () => {
     const braze = new BrazeApp(adapters.webEngagement);
     braze.changeUser('user.1');
     braze.logCustomEvent('app_open');
-    expect(mockCalls).toEqual([
+    await flushPromises();
+    expect(mockCalls).toEqual([]);
+
+    reportFirstScreenShown();
+    await flushPromises();
+    braze.logCustomEvent('like', { contents_id: 'ep-1' });
+    const adjustCalls = [
       ['web addGlobalCallbackParameters', [{ key: 'Guest_id', value: 'guest-1' }]],
       [
         'web initSdk',
@@ -293,6 +320,11 @@ describe('attribution and engagement on the web build', () => {
       ],
       ['web trackEvent', { eventToken: adjustEventToken('appStart'), callbackParams: [] }],
       ['web removeGlobalCallbackParameter', 'User_id'],
+    ];
+    expect(mockCalls.filter((c) => (c[0] as string).match(/Sdk|Global|trackEvent/))).toEqual(
+      adjustCalls,
+    );
+    expect(mockCalls.filter((c) => !adjustCalls.some((a) => a[0] === c[0]))).toEqual([
       [
         'web initialize',
         servicesConfig.braze.apiKeys.web,
@@ -301,6 +333,7 @@ describe('attribution and engagement on the web build', () => {
       ['web openSession'],
       ['web changeUser', 'user.1'],
       ['web logCustomEvent', 'app_open', undefined],
+      ['web logCustomEvent', 'like', { contents_id: 'ep-1' }],
     ]);
   });
 });
