@@ -103,7 +103,7 @@ describe('SignInView', () => {
     const { value, steps } = services();
     renderView(value);
     expect(screen.getByText('로그인하고')).toBeOnTheScreen();
-    expect(screen.getByText('나만의 루모라')).toBeOnTheScreen();
+    expect(screen.getByText('나만의 루모라를 즐겨보세요.')).toBeOnTheScreen();
     const buttons = within(screen.getByTestId('sign_in.providers')).getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
     fireEvent.press(screen.getByRole('link', { name: '로그인에 문제가 있으신가요?' }));
@@ -186,7 +186,7 @@ describe('SignInView', () => {
     renderView(value);
     const line = (index: TitleLine) =>
       fireEvent.press(
-        screen.getByText(index === 0 ? '로그인하고' : '을 즐겨보세요.', { exact: false }),
+        screen.getByText(index === 0 ? '로그인하고' : '를 즐겨보세요.', { exact: false }),
       );
     for (const tap of [0, 0, 0, 1, 1, 0] as TitleLine[]) line(tap);
     expect(steps).toEqual(['api dialog']);

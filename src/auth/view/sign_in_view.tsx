@@ -205,7 +205,7 @@ export function SignInView({
       </BaseGestureDetector>
       <BaseGestureDetector logName="1" onTap={() => tapTitle(1)} style={{ alignSelf: 'center' }}>
         <Text style={[title, { textAlign: 'center' }]}>
-          <Text style={{ fontWeight: '700' }}>나만의 루모라</Text>을 즐겨보세요.
+          <Text style={{ fontWeight: '700' }}>나만의 루모라</Text>를 즐겨보세요.
         </Text>
       </BaseGestureDetector>
       <View style={{ height: 28 + TEXT_BUBBLE_HEIGHT }} />
