@@ -2,7 +2,7 @@
 // each step. The player's speed follows the thumb at once; closing keeps the last speed.
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
@@ -14,6 +14,12 @@ export const SPEED_MIN = 1;
 export const SPEED_MAX = 2;
 export const SPEED_STEP = 0.25;
 export const SPEEDS = [1, 1.25, 1.5, 1.75, 2] as const;
+
+const LABEL_WIDTH = 40;
+// Where the thumb's centre stands at either end, from the slider's edge: the web slider keeps
+// its 20 px thumb inside the track; the phones' sliders leave about 5 % of the width (the
+// slider library draws its own step marks at these places).
+const THUMB_INSET = Platform.select<number | `${number}%`>({ web: 10, default: '5%' });
 
 /** The number pattern "0.0#": one decimal at least, two at most. */
 export function speedLabel(speed: number): string {
@@ -70,10 +76,27 @@ export function SpeedSliderModal({ speed, onChanged }: SpeedSliderModalProps) {
         onValueChange={change}
         onSlidingComplete={change}
       />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 }}>
+      <View style={{ height: 32, marginHorizontal: THUMB_INSET }}>
         {SPEEDS.map((step) => (
-          <View key={step} style={{ alignItems: 'center', width: 40 }}>
-            <View style={{ width: 1, height: 6, backgroundColor: neutral.shade400 }} />
+          <Pressable
+            key={step}
+            testID={`speed_label.${speedLabel(step)}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${speedLabel(step)}배속`}
+            accessibilityState={{ selected: step === value }}
+            onPress={() => change(step)}
+            style={{
+              position: 'absolute',
+              left: `${((step - SPEED_MIN) / (SPEED_MAX - SPEED_MIN)) * 100}%`,
+              marginLeft: -LABEL_WIDTH / 2,
+              width: LABEL_WIDTH,
+              alignItems: 'center',
+            }}
+          >
+            <View
+              testID={`speed_tick.${speedLabel(step)}`}
+              style={{ width: 1, height: 6, backgroundColor: neutral.shade400 }}
+            />
             <Text
               style={textStyle(
                 13,
@@ -84,7 +107,7 @@ export function SpeedSliderModal({ speed, onChanged }: SpeedSliderModalProps) {
             >
               {speedLabel(step)}
             </Text>
-          </View>
+          </Pressable>
         ))}
       </View>
     </View>

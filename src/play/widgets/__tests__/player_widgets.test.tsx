@@ -1,5 +1,5 @@
 // Small rules of the player's widgets, as tables.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithUiKit, loadIconFonts } from '@/shared/testing/ui_kit_fakes';
 import { hasIcon, AppIcon } from '@/shared/widgets/app_icon';
@@ -8,7 +8,7 @@ import { oneLine } from '../comments_preview_card';
 import { trendingEmptyText } from '../content_panel';
 import { endTimeLabel, speedIconAsset } from '../player_controls_card';
 import { categoryOf, dateLines, hashtagText } from '../player_detail_modal';
-import { snapSpeed, speedLabel, SPEEDS } from '../speed_slider_modal';
+import { snapSpeed, speedLabel, SPEEDS, SpeedSliderModal } from '../speed_slider_modal';
 
 beforeAll(() => loadIconFonts());
 
@@ -65,6 +65,16 @@ describe('the player widgets', () => {
     [2.4, 2],
   ])('snap a slider value of %s to %s', (value, speed) => {
     expect(snapSpeed(value)).toBe(speed);
+  });
+
+  it('choose a speed by a tap on its label, once per new speed', () => {
+    const changes: number[] = [];
+    renderWithUiKit(<SpeedSliderModal speed={1.25} onChanged={(speed) => changes.push(speed)} />);
+    for (const label of ['2.0', '2.0', '1.0']) {
+      fireEvent.press(screen.getByRole('button', { name: `${label}배속` }));
+    }
+    expect(changes).toEqual([2, 1]);
+    expect(screen.getByRole('button', { name: '1.0배속', selected: true })).toBeOnTheScreen();
   });
 
   it.each([
