@@ -42,6 +42,7 @@ import { timeAgoString } from '@/shared/utils/time_ago';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { BaseButton, ButtonSize, ButtonType } from '@/shared/widgets/base_button';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
+import { BaseWebFrame } from '@/shared/widgets/base_web_frame';
 import { MarqueeText } from '@/shared/widgets/marquee_text';
 import { RequireSignInInkwell } from '@/shared/widgets/require_sign_in_inkwell';
 import { withOpacity, type Color } from '@/themes/tessaly_colors';
@@ -559,9 +560,16 @@ function LiveDetail({
   );
 }
 
-/** The player route's host: the nested stack of the player and its sheets, dark until built. */
+/**
+ * The player route's host: the nested stack of the player and its sheets, dark until built,
+ * inside the web build's page frame like every other page.
+ */
 export function EmptyPlayPage({ outlet }: PageProps) {
-  return <View style={{ flex: 1, backgroundColor: PLAYER_DARK_FILL }}>{outlet}</View>;
+  return (
+    <BaseWebFrame>
+      <View style={{ flex: 1, backgroundColor: PLAYER_DARK_FILL }}>{outlet}</View>
+    </BaseWebFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -119,6 +119,7 @@ function PageLayer({ entry }: { entry: ModalEntry }) {
       testID="modal.page"
       style={[
         StyleSheet.absoluteFill,
+        styles.page,
         { backgroundColor: entry.backgroundColor ?? 'transparent' },
         // Moved by layout, not a transform: a transformed page would keep the browser's
         // backdrop blur of its frosted content from reaching what lies behind it.
@@ -234,6 +235,8 @@ const styles = StyleSheet.create({
   anchor: { flex: 1 },
   sheetLayer: { justifyContent: 'flex-end' },
   dialogLayer: { justifyContent: 'center' },
+  // In the web build a full-screen page covers the page frame, centred, not the window.
+  page: IS_WEB_BUILD ? { maxWidth: WEB_FRAME_MAX_WIDTH, marginHorizontal: 'auto' } : {},
   sheet: {
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
@@ -244,7 +247,8 @@ const styles = StyleSheet.create({
   dialog: {
     borderRadius: 28,
     marginHorizontal: 24,
-    maxWidth: 560,
+    // In the web build a dialog stays inside the page frame, its margins included.
+    maxWidth: IS_WEB_BUILD ? WEB_FRAME_MAX_WIDTH - 48 : 560,
     maxHeight: '90%',
     alignSelf: 'center',
   },
