@@ -8,6 +8,7 @@ import {
   Animated,
   PanResponder,
   StyleSheet,
+  type PanResponderGestureState,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -128,20 +129,45 @@ export function SlidingPanel({ collapsedHeight, openHeight, children }: SlidingP
   // A new height (the page laid out, a rotation) keeps the panel where it rests.
   useEffect(() => offset.setValue(motion.resize(range)), [motion, offset, range]);
 
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => motion.claims(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_e, g) => motion.claims(g.dx, g.dy),
+  const [pan] = useState(() => {
+    const follow = {
       onPanResponderGrant: () => {
         offset.stopAnimation();
         motion.beginDrag();
       },
-      onPanResponderMove: (_e, g) => offset.setValue(motion.drag(g.dy)),
-      onPanResponderRelease: (_e, g) => moveTo(motion.released(g.vy)),
-      onPanResponderTerminate: (_e, g) => moveTo(motion.released(g.vy)),
+      onPanResponderMove: (_e: unknown, g: PanResponderGestureState) =>
+        offset.setValue(motion.drag(g.dy)),
+      onPanResponderRelease: (_e: unknown, g: PanResponderGestureState) =>
+        moveTo(motion.released(g.vy)),
+      onPanResponderTerminate: (_e: unknown, g: PanResponderGestureState) =>
+        moveTo(motion.released(g.vy)),
       onPanResponderTerminationRequest: () => false,
-    }),
-  );
+    };
+    return {
+      panel: PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => motion.claims(g.dx, g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => motion.claims(g.dx, g.dy),
+        ...follow,
+      }),
+      // In the browser the handle's tap area keeps a mouse press to itself, so the panel
+      // never hears the drag; the handle follows the pointer from the press on instead (its
+      // tap still arrives as the browser's click).
+      handle: PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => IS_WEB_BUILD,
+        ...follow,
+      }),
+    };
+  });
+
+  // The wheel moves the panel as a drag of the same direction would: turned down over the
+  // collapsed panel it opens, turned up with the list at its top it closes.
+  const onWheel = IS_WEB_BUILD
+    ? (event: { nativeEvent: { deltaX?: number; deltaY?: number } }) => {
+        const dy = -(event.nativeEvent.deltaY ?? 0);
+        if (!motion.claims(-(event.nativeEvent.deltaX ?? 0), dy)) return;
+        moveTo(dy > 0 ? 'collapsed' : 'open');
+      }
+    : undefined;
 
   const scroll: PanelScroll = {
     scrollEnabled: position === 'open',
@@ -167,16 +193,19 @@ export function SlidingPanel({ collapsedHeight, openHeight, children }: SlidingP
       <Animated.View
         testID="player_panel"
         style={[styles.panel, { height: openHeight }, motionStyle(offset)]}
-        {...pan.panHandlers}
+        {...pan.panel.panHandlers}
+        {...(onWheel ? { onWheel } : {})}
       >
-        <BaseInkWell
-          logName="player_panel_handle"
-          accessibilityLabel={position === 'open' ? '패널 접기' : '패널 펼치기'}
-          onTap={() => moveTo(position === 'open' ? 'collapsed' : 'open')}
-          style={styles.handleArea}
-        >
-          <View style={styles.handle} />
-        </BaseInkWell>
+        <View {...pan.handle.panHandlers}>
+          <BaseInkWell
+            logName="player_panel_handle"
+            accessibilityLabel={position === 'open' ? '패널 접기' : '패널 펼치기'}
+            onTap={() => moveTo(position === 'open' ? 'collapsed' : 'open')}
+            style={styles.handleArea}
+          >
+            <View style={styles.handle} />
+          </BaseInkWell>
+        </View>
         <View style={{ flex: 1 }}>{children(scroll)}</View>
       </Animated.View>
     </>
