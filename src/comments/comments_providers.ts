@@ -23,6 +23,7 @@ export const commentsModalControllerProvider = family(
       ref.read(commentServiceProvider),
       episodeId,
       ref.read(playerServiceProvider),
+      ref.read(authServiceProvider),
     ),
   { keyOf: (episodeId) => episodeId },
 );

@@ -7,6 +7,7 @@ import { combineLatest, type Observable } from 'rxjs';
 import type { CommentsModalState } from './comments_modal_state';
 import { StateController } from '../../shared/controller/state_controller';
 import type { Comment } from '../../shared/models/generated/common/proto_common_comment_pb';
+import type { User } from '../../shared/models/generated/common/proto_common_user_pb';
 import type { CommentService, Comments } from '../../shared/services/comment_service';
 import { SortType } from '../type/sort_type';
 
@@ -23,6 +24,12 @@ export interface ReportCommentArgs {
   reason: string;
 }
 
+/** Who reads the list: likes differ per account, so a list read for another one is stale. */
+export interface CommentViewer {
+  readonly user: User | null;
+  readonly store: { readonly stream: Observable<User | null> };
+}
+
 type Combination = [Comments | null, number | null, SortType];
 
 export class CommentsModalController extends StateController<CommentsModalState> {
@@ -31,11 +38,14 @@ export class CommentsModalController extends StateController<CommentsModalState>
   private latest: Combination | undefined;
   /** Set once the opening refresh has answered. */
   private refreshed = false;
+  /** The account the held list was read for. */
+  private readFor: string | null = null;
 
   constructor(
     private readonly commentService: CommentService,
     readonly episodeId: string,
     private readonly player: AutoplaySwitch,
+    private readonly viewer?: CommentViewer,
   ) {
     super({ kind: 'loading', sortType: SortType.latest });
     this.shouldRestoreAutoplay = player.isAutoplayOn;
@@ -58,6 +68,23 @@ export class CommentsModalController extends StateController<CommentsModalState>
         this.publish();
       }),
     );
+    if (this.viewer) {
+      this.subscriptions.add(
+        this.viewer.store.stream.subscribe((user) => {
+          if ((user?.userId ?? null) !== this.readFor) void this.readForViewer();
+        }),
+      );
+    }
+  }
+
+  private get viewerId(): string | null {
+    return this.viewer?.user?.userId ?? null;
+  }
+
+  /** Page 0 again for the account now signed in, the list shown until it answers. */
+  private readForViewer(): Promise<Comments | null> {
+    this.readFor = this.viewerId;
+    return this.commentService.loadComments(this.episodeId, true);
   }
 
   /**
@@ -95,7 +122,10 @@ export class CommentsModalController extends StateController<CommentsModalState>
 
   /** Page 0 again (the list shows loading meanwhile), or the next page. */
   async fetchComments(refresh: boolean): Promise<void> {
-    if (refresh) this.setBare('loading', this.state.sortType);
+    if (refresh) {
+      this.setBare('loading', this.state.sortType);
+      this.readFor = this.viewerId;
+    }
     await this.commentService.loadComments(this.episodeId, refresh);
     if (refresh) {
       // Also when the answer was overtaken by another load and published nothing.
@@ -117,8 +147,14 @@ export class CommentsModalController extends StateController<CommentsModalState>
   deleteComment = (commentId: string): Promise<boolean> =>
     this.commentService.deleteComment(commentId);
 
-  likeComment = (commentId: string, setLike: boolean): Promise<void> =>
-    this.commentService.likeComment(commentId, setLike);
+  /**
+   * A like that runs right after signing in is judged on the list read for that account, not
+   * on the guest's, where every comment reads as not liked.
+   */
+  likeComment = async (commentId: string, setLike: boolean): Promise<void> => {
+    if (this.viewerId !== this.readFor) await this.readForViewer();
+    return this.commentService.likeComment(commentId, setLike);
+  };
 
   /** Resolves to whether the backend took the report. */
   reportComment = ({ commentId, reportType, reason }: ReportCommentArgs): Promise<boolean> =>

@@ -29,6 +29,9 @@ export class RepliesModalController extends StateController<RepliesModalState> {
   /** Moves on every refresh; a page asked for before it is dropped. */
   private generation = 0;
   private loading: Promise<void> | undefined;
+  private refreshing: Promise<void> | undefined;
+  /** The account the replies shown were read for: likes differ per account. */
+  private readFor: string | null | undefined;
 
   constructor(
     private readonly repository: CommentRepository,
@@ -58,6 +61,8 @@ export class RepliesModalController extends StateController<RepliesModalState> {
           const comment = parent ?? this.state.comment;
           if (user === this.state.user && comment === this.state.comment) return;
           this.setState({ ...this.state, user, comment });
+          const userId = user?.userId ?? null;
+          if (this.readFor !== undefined && userId !== this.readFor) void this.readAgain();
         },
       ),
     );
@@ -67,13 +72,28 @@ export class RepliesModalController extends StateController<RepliesModalState> {
   fetchReplies(refresh: boolean): Promise<void> {
     if (refresh) {
       this.setState({ kind: 'loading', user: this.state.user, comment: this.state.comment });
-      this.paging.resetFields();
-      this.generation++;
+      return this.readAgain();
     } else if (this.loading) {
       return this.loading;
     }
     if (this.paging.isLastPage) return Promise.resolve();
-    const load = this.fetchPage(refresh, this.generation);
+    return this.track(this.fetchPage(false, this.generation));
+  }
+
+  /** The first page afresh for the account now signed in; what is shown stays until it answers. */
+  private readAgain(): Promise<void> {
+    this.paging.resetFields();
+    this.generation++;
+    this.readFor = this.state.user?.userId ?? null;
+    const load = this.track(this.fetchPage(true, this.generation));
+    this.refreshing = load;
+    void load.finally(() => {
+      if (this.refreshing === load) this.refreshing = undefined;
+    });
+    return load;
+  }
+
+  private track(load: Promise<void>): Promise<void> {
     this.loading = load;
     void load.finally(() => {
       if (this.loading === load) this.loading = undefined;
@@ -134,10 +154,15 @@ export class RepliesModalController extends StateController<RepliesModalState> {
     return true;
   };
 
-  /** Toggles at once and sends it; a refused like is taken back unless a later tap moved it. */
+  /**
+   * Toggles at once and sends it; a reply already so is left alone, and a like asked for while
+   * the replies are read afresh (after signing in) waits for them. A refused like is taken back
+   * unless a later tap moved it.
+   */
   likeReply = async (commentId: string, setLike: boolean): Promise<void> => {
+    if (this.refreshing) await this.refreshing;
     const reply = this.data && safeSingleWhere(this.data.replies, hasCommentId(commentId));
-    if (!reply) return;
+    if (!reply || reply.isLiked === setLike) return;
     const liked = commentWithLike(reply, !reply.isLiked);
     this.replaceReply(liked);
     if (await this.repository.likeComment(commentId, setLike)) return;

@@ -26,6 +26,7 @@ export class CommentService extends CommentPaginatorMixin {
   /** Moves on every refresh; a load started before it publishes nothing. */
   private generation = 0;
   private loading: Promise<Comments | null> | undefined;
+  private refreshing: Promise<Comments | null> | undefined;
 
   constructor(private readonly repository: CommentRepository) {
     super();
@@ -79,8 +80,10 @@ export class CommentService extends CommentPaginatorMixin {
     if (this.isLastPage) return Promise.resolve(this.comments);
     const load = this.fetchPage(episodeId, refresh, this.generation);
     this.loading = load;
+    if (refresh) this.refreshing = load;
     void load.finally(() => {
       if (this.loading === load) this.loading = undefined;
+      if (this.refreshing === load) this.refreshing = undefined;
     });
     return load;
   }
@@ -145,12 +148,14 @@ export class CommentService extends CommentPaginatorMixin {
   }
 
   /**
-   * Toggles the like at once (the direction follows the comment's own state) and sends it
-   * without waiting. A refused like is taken back, unless a later tap changed it meanwhile.
+   * Toggles the like at once and sends it without waiting; a comment already so is left alone.
+   * A like asked for while the list is read afresh waits for it (the account may differ). A
+   * refused like is taken back, unless a later tap changed it meanwhile.
    */
   async likeComment(commentId: string, setLike: boolean): Promise<void> {
+    if (this.refreshing) await this.refreshing;
     const comment = safeSingleWhere(this.comments, hasCommentId(commentId));
-    if (!comment) return;
+    if (!comment || comment.isLiked === setLike) return;
     const liked = commentWithLike(comment, !comment.isLiked);
     this.replaceComment(liked);
     void this.repository.likeComment(commentId, setLike).then((done) => {

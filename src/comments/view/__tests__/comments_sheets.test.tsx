@@ -423,6 +423,54 @@ describe('the comments sheets', () => {
     expect(likeButton('좋아할 댓글')).toHaveAccessibleName('좋아요 1');
   });
 
+  it('a guest’s like of a comment the account already liked leaves it liked once after signing in', async () => {
+    const episodeId = await episodeWith([['liked-target', '이미 좋아한 댓글']]);
+    const fan = await signedInClient(env.backend, 'earlier-fan');
+    const [target] = (await fan.repositories.comment.fetchComments(episodeId, 0, {}))!.comments;
+    expect(await fan.repositories.comment.likeComment(target.commentId.toString(), true)).toBe(
+      true,
+    );
+    await mount(null);
+    await openComments(episodeId);
+    await sheet().findByText('이미 좋아한 댓글');
+    expect(likeButton('이미 좋아한 댓글')).toHaveAccessibleName('좋아요 1');
+    fireEvent.press(likeButton('이미 좋아한 댓글'));
+    await signInAndContinue('earlier-fan');
+    await waitFor(() =>
+      expect(within(card('이미 좋아한 댓글')).getByTestId('like.on')).toBeOnTheScreen(),
+    );
+    await settleLists();
+    expect(likeButton('이미 좋아한 댓글')).toHaveAccessibleName('좋아요 1');
+    expect(requests(LIKE).every((r) => r.setLike === true)).toBe(true);
+  });
+
+  it('a guest’s like of a reply the account already liked leaves it liked once after signing in', async () => {
+    const episodeId = await episodeWith([['liked-parent', '부모 댓글']]);
+    const fan = await signedInClient(env.backend, 'reply-fan');
+    const [parent] = (await fan.repositories.comment.fetchComments(episodeId, 0, {}))!.comments;
+    const reply = (await fan.repositories.comment.writeComment(
+      '이미 좋아한 답글',
+      episodeId,
+      commentIdText(parent),
+    ))!;
+    expect(await fan.repositories.comment.likeComment(commentIdText(reply), true)).toBe(true);
+    await mount(null);
+    await openComments(episodeId);
+    fireEvent.press(await sheet().findByText('답글 1개'));
+    await replies().findByText('이미 좋아한 답글');
+    const replyLike = () =>
+      within(card('이미 좋아한 답글')).getByRole('button', { name: /^좋아요 / });
+    expect(replyLike()).toHaveAccessibleName('좋아요 1');
+    fireEvent.press(replyLike());
+    await signInAndContinue('reply-fan');
+    await waitFor(() =>
+      expect(within(card('이미 좋아한 답글')).getByTestId('like.on')).toBeOnTheScreen(),
+    );
+    await settleLists();
+    expect(replyLike()).toHaveAccessibleName('좋아요 1');
+    expect(requests(LIKE).every((r) => r.setLike === true)).toBe(true);
+  });
+
   it.each([
     ['typing the 1001st character', 'a'.repeat(1000), 'a'.repeat(1001), 'a'.repeat(1000)],
     ['pasting 1200 characters into an empty field', '', 'b'.repeat(1200), ''],
