@@ -12,10 +12,11 @@ import {
   collapsiblePlayerControllerProvider,
 } from '@/app_providers';
 import { Tokens, locator } from '@/locator';
+import type { CollapsiblePlayerState } from '@/play/models/collapsible_player_state';
 import { navigateToHomeProfile } from '@/routers/app_router_extension';
 import { useUser } from '@/shared/auth/use_user';
 import {
-  useControllerState,
+  useControllerSelector,
   useObservedValue,
   useProvider,
 } from '@/shared/controller/provider_hooks';
@@ -69,11 +70,13 @@ function useOpenReplies(comment: Comment) {
     navigation.push('RepliesModalRoute', { comment, shouldOpenCommentKeyboard });
 }
 
+const creatorIdOf = (state: CollapsiblePlayerState): string | undefined =>
+  state.kind === 'data' ? state.episode.creatorId : undefined;
+
 /** The episode's creator while the player shows an episode. */
 function usePlayerCreatorId(): string | undefined {
-  const player = useProvider(collapsiblePlayerControllerProvider);
-  const state = useControllerState(player);
-  return state.kind === 'data' ? state.episode.creatorId : undefined;
+  // Only the creator: every card follows the player, and a play or a like must not draw them all.
+  return useControllerSelector(useProvider(collapsiblePlayerControllerProvider), creatorIdOf);
 }
 
 /** The comment as this viewer sees it: an author blocked meanwhile shows as blocked. */

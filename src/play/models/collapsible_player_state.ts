@@ -38,3 +38,18 @@ export const LOADING: CollapsiblePlayerState = Object.freeze({ kind: 'loading' }
 export function errorState(statusCode: number | null): CollapsiblePlayerState {
   return Object.freeze({ kind: 'error', statusCode });
 }
+
+/**
+ * Equal but for the playing flag: what a view that does not show play or pause compares by,
+ * so that a play or pause draws only the button that shows it.
+ */
+export function sameButPlaying(a: CollapsiblePlayerState, b: CollapsiblePlayerState): boolean {
+  if (a === b) return true;
+  if (a.kind !== 'data' || b.kind !== 'data') return false;
+  return (Object.keys(a) as (keyof CollapsiblePlayerData)[]).every(
+    (key) => key === 'isPlaying' || Object.is(a[key], b[key]),
+  );
+}
+
+export const playingOf = (state: CollapsiblePlayerState): boolean =>
+  state.kind === 'data' && state.isPlaying;

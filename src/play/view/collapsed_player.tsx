@@ -4,7 +4,7 @@
 import { Text, View } from 'react-native';
 
 import { collapsiblePlayerControllerProvider } from '../../app_providers';
-import { useController } from '../../shared/controller/provider_hooks';
+import { useControllerSelector, useProvider } from '../../shared/controller/provider_hooks';
 import { lightVibrantColor } from '../../shared/extensions/color_palette_extension';
 import { useScreenSize } from '../../shared/hooks/use_screen_size';
 import { appNavigation } from '../../shared/services/app_services';
@@ -16,7 +16,11 @@ import { COLLAPSED_PLAYER_HEIGHT } from '../../shared/widgets/ui_kit_seams';
 import { TessalyColors, withOpacity } from '../../themes/tessaly_colors';
 import { textStyle } from '../../themes/text_styles';
 import type { CollapsiblePlayerController } from '../controllers/collapsible_player_controller';
-import type { CollapsiblePlayerState } from '../models/collapsible_player_state';
+import {
+  playingOf,
+  sameButPlaying,
+  type CollapsiblePlayerState,
+} from '../models/collapsible_player_state';
 import { BlurredContainer } from '../widgets/blurred_container';
 
 export const COLLAPSED_PLAYER_ACCESS_SOURCE = 'collapsed_player';
@@ -27,13 +31,33 @@ const TINT_OPACITY = 0.72;
 
 const TITLE_STYLE = textStyle(14, 600, 1.43, TessalyColors.neutral.shade1000);
 
-export function CollapsedPlayer() {
-  const [controller, state] = useController<CollapsiblePlayerState, CollapsiblePlayerController>(
-    collapsiblePlayerControllerProvider,
+const identity = (state: CollapsiblePlayerState) => state;
+
+/** The one part of the bar a play or pause draws again. */
+function PlayPauseButton({ controller }: { controller: CollapsiblePlayerController }) {
+  const isPlaying = useControllerSelector(controller, playingOf);
+  return (
+    <BaseInkWell
+      logName={isPlaying ? 'pause' : 'play'}
+      accessibilityLabel={isPlaying ? '일시정지' : '재생'}
+      onTap={isPlaying ? controller.pause : controller.play}
+      style={{ padding: 8 }}
+    >
+      <AppIcon
+        asset={`assets/icons/${isPlaying ? 'ic_pause' : 'ic_play'}.png`}
+        size={28}
+        color={TessalyColors.neutral.shade1000}
+      />
+    </BaseInkWell>
   );
+}
+
+export function CollapsedPlayer() {
+  const controller = useProvider<CollapsiblePlayerController>(collapsiblePlayerControllerProvider);
+  const state = useControllerSelector(controller, identity, sameButPlaying);
   const { width } = useScreenSize();
   if (state.kind !== 'data') return null;
-  const { episode, isPlaying, playlist } = state;
+  const { episode, playlist } = state;
   const tint = lightVibrantColor(episode.thumbnailColorPalette);
   return (
     <BaseInkWell
@@ -72,18 +96,7 @@ export function CollapsedPlayer() {
               {episode.creatorName}
             </Text>
           </View>
-          <BaseInkWell
-            logName={isPlaying ? 'pause' : 'play'}
-            accessibilityLabel={isPlaying ? '일시정지' : '재생'}
-            onTap={isPlaying ? controller.pause : controller.play}
-            style={{ padding: 8 }}
-          >
-            <AppIcon
-              asset={`assets/icons/${isPlaying ? 'ic_pause' : 'ic_play'}.png`}
-              size={28}
-              color={TessalyColors.neutral.shade1000}
-            />
-          </BaseInkWell>
+          <PlayPauseButton controller={controller} />
           <BaseInkWell
             logName="clear_playlist"
             accessibilityLabel="플레이어 닫기"

@@ -21,7 +21,7 @@ import { navigateParams } from '@/routers/navigation_state';
 import type { PageProps } from '@/routers/page_props';
 import { routeValue } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
-import { useController, useProvider } from '@/shared/controller/provider_hooks';
+import { useControllerSelector, useProvider } from '@/shared/controller/provider_hooks';
 import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import type { Category } from '@/shared/models/category';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
@@ -50,7 +50,11 @@ import { textStyle } from '@/themes/text_styles';
 
 import { shareEpisode } from './share_episode';
 import type { CollapsiblePlayerController } from '../controllers/collapsible_player_controller';
-import { LOADING, type CollapsiblePlayerState } from '../models/collapsible_player_state';
+import {
+  LOADING,
+  sameButPlaying,
+  type CollapsiblePlayerState,
+} from '../models/collapsible_player_state';
 import { BlurredContainer } from '../widgets/blurred_container';
 import { ContentPanel, ContentPanelLoading } from '../widgets/content_panel';
 import { CreatorArea, WRITE_FAILED_TEXT } from '../widgets/creator_area';
@@ -84,6 +88,8 @@ export const NOT_FOUND_STATUS = 5;
 export const PANEL_COLLAPSED_HEIGHT = 312;
 /** What the open panel leaves free at the top, below the status bar. */
 export const PANEL_OPEN_TOP_GAP = 132;
+
+const identity = (state: CollapsiblePlayerState) => state;
 
 const autoplayToast = (on: boolean) => `자동재생 ${on ? '사용함' : '사용안함'}`;
 
@@ -342,10 +348,9 @@ export function ExpandedPlayerModal({ args }: PageProps<ExpandedPlayerArgs>) {
   const [playlist] = useState(() => args.playlist ?? deeplinkPlaylist(initialEpisodeId));
   const nav = usePlayerNavigation();
   const user = useUser(useProvider(authServiceProvider));
-  const [controller, playerState] = useController<
-    CollapsiblePlayerState,
-    CollapsiblePlayerController
-  >(collapsiblePlayerControllerProvider);
+  const controller = useProvider<CollapsiblePlayerController>(collapsiblePlayerControllerProvider);
+  // The page shows no play or pause: those draw only the controls' button.
+  const playerState = useControllerSelector(controller, identity, sameButPlaying);
   // Until the asked-for episode (or its failure) arrives, the episode the player still holds
   // is not this page's: it shows as loading, never as another episode under this address.
   const [arrived, setArrived] = useState(false);
@@ -536,8 +541,10 @@ function LiveDetail({
   insets: EdgeInsets;
   creatorArea: (showFollow: boolean) => ReactNode;
 }) {
-  const [, state] = useController<CollapsiblePlayerState, CollapsiblePlayerController>(
-    collapsiblePlayerControllerProvider,
+  const state = useControllerSelector(
+    useProvider<CollapsiblePlayerController>(collapsiblePlayerControllerProvider),
+    identity,
+    sameButPlaying,
   );
   const user = useUser(useProvider(authServiceProvider));
   const sameEpisode = state.kind === 'data' && state.episode.episodeId === episode.episodeId;

@@ -1,12 +1,12 @@
 // The transport controls of the expanded player: previous, 10 s back, play or pause, 10 s on,
 // next; under them the seek bar and the speed button. Fed by the controls controller on
-// every playback tick. In its loading form everything but the speed button is inert.
+// every playback tick, of which each row follows only its own part. In its loading form everything but the speed button is inert.
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { playerControlsControllerProvider } from '@/app_providers';
-import { useController } from '@/shared/controller/provider_hooks';
+import { useControllerSelector, useProvider } from '@/shared/controller/provider_hooks';
 import { formatDuration } from '@/shared/utils/format_duration';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
@@ -32,7 +32,9 @@ export function endTimeLabel(positionMs: number, durationMs: number, os = Platfo
     : formatDuration(durationMs);
 }
 
-function TransportButton({
+/** Memoised: with its action a bound function of the controller, only a change of icon, label
+ * or availability draws it again. */
+const TransportButton = memo(function TransportButton({
   icon,
   label,
   logName,
@@ -50,12 +52,12 @@ function TransportButton({
       logName={logName}
       accessibilityLabel={label}
       onTap={onTap}
-      style={{ padding: 4, opacity: onTap ? 1 : 0.35 }}
+      style={onTap ? styles.button : styles.buttonInert}
     >
       <AppIcon asset={`assets/icons/${icon}.png`} size={size} color={PLAYER_TEXT} />
     </BaseInkWell>
   );
-}
+});
 
 export interface SeekBarProps {
   positionMs: number;
@@ -77,11 +79,11 @@ export function SeekBar({ positionMs, durationMs, onSeek }: SeekBarProps) {
     }
   };
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.seekBar}>
       <Slider
         testID="seek_bar"
         accessibilityLabel="재생 위치"
-        style={{ height: 24 }}
+        style={styles.slider}
         minimumValue={0}
         maximumValue={Math.max(durationMs, 0)}
         value={shown}
@@ -95,7 +97,7 @@ export function SeekBar({ positionMs, durationMs, onSeek }: SeekBarProps) {
         }}
         onSlidingComplete={(value) => void release(value)}
       />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 }}>
+      <View style={styles.timeLabels}>
         <Text testID="seek_bar.position" style={playerText.small}>
           {formatDuration(shown)}
         </Text>
@@ -107,84 +109,150 @@ export function SeekBar({ positionMs, durationMs, onSeek }: SeekBarProps) {
   );
 }
 
+interface ControlsPartProps {
+  controller: PlayerControlsController;
+  live: boolean;
+}
+
+const sameFields = <T extends object>(a: T, b: T) =>
+  (Object.keys(a) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
+
+const transportOf = ({ prevEpisode, nextEpisode, playerInfo }: PlayerControlsState) => ({
+  hasPrevious: prevEpisode !== null,
+  hasNext: nextEpisode !== null,
+  playing: playerInfo.isPlaying,
+});
+
+/** The five buttons: drawn again when playing or a neighbour changes, never on a position tick. */
+function TransportRow({ controller, live }: ControlsPartProps) {
+  const {
+    hasPrevious,
+    hasNext,
+    playing: isPlaying,
+  } = useControllerSelector(controller, transportOf, sameFields);
+  const playing = live && isPlaying;
+  return (
+    <View style={styles.transport}>
+      <TransportButton
+        icon="ic_skip_previous"
+        label="이전 이야기"
+        logName="skip_to_prev"
+        size={28}
+        onTap={live && hasPrevious ? controller.skipToPrevious : null}
+      />
+      <TransportButton
+        icon="ic_skip_10s_previous"
+        label="10초 뒤로"
+        logName="rewind"
+        size={28}
+        onTap={live ? controller.rewind : null}
+      />
+      <TransportButton
+        icon={playing ? 'ic_pause_circle' : 'ic_play_circle'}
+        label={playing ? '일시정지' : '재생'}
+        logName="play_pause"
+        size={52}
+        onTap={live ? (playing ? controller.pause : controller.play) : null}
+      />
+      <TransportButton
+        icon="ic_skip_10s_next"
+        label="10초 앞으로"
+        logName="fast_forward"
+        size={28}
+        onTap={live ? controller.fastForward : null}
+      />
+      <TransportButton
+        icon="ic_skip_next"
+        label="다음 이야기"
+        logName="skip_to_next"
+        size={28}
+        onTap={live && hasNext ? controller.skipToNext : null}
+      />
+    </View>
+  );
+}
+
+const progressOf = ({ playerInfo }: PlayerControlsState) => ({
+  position: playerInfo.position,
+  duration: playerInfo.duration ?? 0,
+});
+
+/** The one part a position tick draws again. */
+function LiveSeekBar({ controller, live }: ControlsPartProps) {
+  const { position, duration } = useControllerSelector(controller, progressOf, sameFields);
+  return (
+    <SeekBar
+      positionMs={live ? position : 0}
+      durationMs={live ? duration : 0}
+      onSeek={live ? controller.seek : null}
+    />
+  );
+}
+
+const speedOf = (state: PlayerControlsState) => state.playerInfo.speed;
+
+function SpeedButton({ controller }: { controller: PlayerControlsController }) {
+  const speed = useControllerSelector(controller, speedOf);
+  return (
+    <BaseInkWell
+      logName="speed"
+      accessibilityLabel="배속 설정"
+      onTap={() =>
+        void SpeedSliderModal.show(controller.state.playerInfo.speed, controller.setSpeed)
+      }
+      style={styles.speed}
+    >
+      <AppIcon asset={speedIconAsset(speed)} size={SPEED_ICON_SIZE} color={PLAYER_TEXT} />
+    </BaseInkWell>
+  );
+}
+
 export interface PlayerControlsCardProps {
   loading: boolean;
   tint: Color | null;
   borderRadius: number | { top: number; bottom: number };
 }
 
-export function PlayerControlsCard({ loading, tint, borderRadius }: PlayerControlsCardProps) {
-  const [controller, state] = useController<PlayerControlsState, PlayerControlsController>(
-    playerControlsControllerProvider,
-  );
-  const { prevEpisode, nextEpisode, playerInfo } = state;
+/**
+ * The card itself reads no player state: its rows each follow only what they show, so a play
+ * or pause draws the buttons and a position tick only the seek bar.
+ */
+export const PlayerControlsCard = memo(function PlayerControlsCard({
+  loading,
+  tint,
+  borderRadius,
+}: PlayerControlsCardProps) {
+  const controller = useProvider<PlayerControlsController>(playerControlsControllerProvider);
   const live = !loading;
-  const playing = live && playerInfo.isPlaying;
+  const layers = useMemo(() => (loading ? [] : cardLayers(tint)), [loading, tint]);
   return (
     <BlurredContainer
       testID="player_controls_card"
       height={PLAYER_CONTROLS_CARD_HEIGHT}
       borderRadius={borderRadius}
       tint="dark"
-      layerColors={loading ? [] : cardLayers(tint)}
-      contentInset={{ horizontal: 16, vertical: 10 }}
+      layerColors={layers}
+      contentInset={CARD_INSET}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <TransportButton
-          icon="ic_skip_previous"
-          label="이전 이야기"
-          logName="skip_to_prev"
-          size={28}
-          onTap={live && prevEpisode ? controller.skipToPrevious : null}
-        />
-        <TransportButton
-          icon="ic_skip_10s_previous"
-          label="10초 뒤로"
-          logName="rewind"
-          size={28}
-          onTap={live ? controller.rewind : null}
-        />
-        <TransportButton
-          icon={playing ? 'ic_pause_circle' : 'ic_play_circle'}
-          label={playing ? '일시정지' : '재생'}
-          logName="play_pause"
-          size={52}
-          onTap={live ? (playing ? controller.pause : controller.play) : null}
-        />
-        <TransportButton
-          icon="ic_skip_10s_next"
-          label="10초 앞으로"
-          logName="fast_forward"
-          size={28}
-          onTap={live ? controller.fastForward : null}
-        />
-        <TransportButton
-          icon="ic_skip_next"
-          label="다음 이야기"
-          logName="skip_to_next"
-          size={28}
-          onTap={live && nextEpisode ? controller.skipToNext : null}
-        />
-      </View>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 }}>
-        <SeekBar
-          positionMs={live ? playerInfo.position : 0}
-          durationMs={live ? (playerInfo.duration ?? 0) : 0}
-          onSeek={live ? controller.seek : null}
-        />
-        <BaseInkWell
-          logName="speed"
-          accessibilityLabel="배속 설정"
-          onTap={() => void SpeedSliderModal.show(playerInfo.speed, controller.setSpeed)}
-          style={{ marginLeft: 8, paddingHorizontal: 4 }}
-        >
-          <AppIcon
-            asset={speedIconAsset(playerInfo.speed)}
-            size={{ width: 40, height: 28 }}
-            color={PLAYER_TEXT}
-          />
-        </BaseInkWell>
+      <TransportRow controller={controller} live={live} />
+      <View style={styles.bottomRow}>
+        <LiveSeekBar controller={controller} live={live} />
+        <SpeedButton controller={controller} />
       </View>
     </BlurredContainer>
   );
-}
+});
+
+const SPEED_ICON_SIZE = { width: 40, height: 28 };
+const CARD_INSET = { horizontal: 16, vertical: 10 };
+
+const styles = StyleSheet.create({
+  button: { padding: 4, opacity: 1 },
+  buttonInert: { padding: 4, opacity: 0.35 },
+  seekBar: { flex: 1 },
+  slider: { height: 24 },
+  timeLabels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
+  transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  speed: { marginLeft: 8, paddingHorizontal: 4 },
+});

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -61,6 +62,31 @@ export function useObservedValue<T>(changes: Observable<unknown>, read: () => T)
 /** A controller's current state; re-renders on every change. */
 export function useControllerState<S>(controller: StateController<S>): S {
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
+
+/**
+ * A part of a controller's state; re-renders only when that part changes by `equals` (by
+ * identity unless told), so a component that shows one field ignores the others' changes.
+ */
+export function useControllerSelector<S, T>(
+  controller: StateController<S>,
+  select: (state: S) => T,
+  equals: (a: T, b: T) => boolean = Object.is,
+): T {
+  const last = useRef<{ state: S; selected: T } | null>(null);
+  const read = () => {
+    const state = controller.getState();
+    const held = last.current;
+    if (held && Object.is(held.state, state)) return held.selected;
+    const selected = select(state);
+    if (held && equals(held.selected, selected)) {
+      last.current = { state, selected: held.selected };
+      return held.selected;
+    }
+    last.current = { state, selected };
+    return selected;
+  };
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
 
 /** The provider's controller and its state, together. */

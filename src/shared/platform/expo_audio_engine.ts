@@ -138,9 +138,11 @@ export class ExpoAudioEngine implements AudioEngine {
     this.commandAt = this.now();
     this.stopped = false;
     if (this.snapshot.processingState === 'completed') this.player?.seekTo(0).catch(() => {});
+    // The player first: whatever the new state draws then runs while the audio starts.
+    const loaded = this.isLoaded;
+    if (loaded) this.player?.play();
     this.emit(playSnapshot(this.snapshot));
-    if (!this.isLoaded) this.loadCurrent();
-    else this.player?.play();
+    if (!loaded) this.loadCurrent();
     this.updateTicker();
   }
 

@@ -223,6 +223,22 @@ describe('expo-audio engine', () => {
     expect(rig.player.source).toBe(uri('c'));
   });
 
+  it('starts a loaded player before it reports playing, so the screens draw after the start', async () => {
+    const rig = expoRig();
+    await rig.engine.setQueue(ITEMS, 0);
+    await rig.engine.play();
+    rig.advance(300);
+    await rig.engine.pause();
+    const commandsWhenReported: string[][] = [];
+    const subscription = rig.engine.snapshots.subscribe((snapshot) => {
+      if (snapshot.playing) commandsWhenReported.push([...rig.player.commands]);
+    });
+    await rig.engine.play();
+    subscription.unsubscribe();
+    expect(commandsWhenReported).toHaveLength(1);
+    expect(commandsWhenReported[0].at(-1)).toBe('play');
+  });
+
   it('shows the current item on the lock screen once the media session is on', async () => {
     const rig = expoRig();
     await rig.engine.init();
