@@ -115,6 +115,10 @@ export function backendControl(backendHttpUrl: string) {
     ) {
       await fault({ kind: 'answer', method, response, ...options });
     },
+    /** The backend acts, then its answer is cut (ms 0) or held back `ms`. */
+    async lose(method: string, ms: number, options: FaultOptions & { scope?: FaultScope } = {}) {
+      await fault({ kind: 'lose', method, ms, ...options });
+    },
     /** Without a scope this clears every test's faults: pass yours. */
     async clearFaults(scope?: FaultScope): Promise<void> {
       await send('DELETE', `faults${scopeQuery(scope)}`);
@@ -129,6 +133,7 @@ export function backendControl(backendHttpUrl: string) {
         garbage: (method, options) => control.garbage(method, { ...options, scope }),
         answer: (method, response, options) =>
           control.answer(method, response, { ...options, scope }),
+        lose: (method, ms, options) => control.lose(method, ms, { ...options, scope }),
         clearFaults: () => control.clearFaults(scope),
       };
     },
@@ -147,6 +152,7 @@ export interface ScopedBackend {
   delay(method: string, ms: number, options?: FaultOptions): Promise<void>;
   garbage(method: string, options?: FaultOptions): Promise<void>;
   answer(method: string, response: unknown, options?: FaultOptions): Promise<void>;
+  lose(method: string, ms: number, options?: FaultOptions): Promise<void>;
   clearFaults(): Promise<void>;
 }
 

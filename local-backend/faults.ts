@@ -74,7 +74,8 @@ type Effect =
   | { kind: 'fail'; code: Code; message: string }
   | { kind: 'delay'; ms: number }
   | { kind: 'garbage' }
-  | { kind: 'answer'; answer: CannedAnswer };
+  | { kind: 'answer'; answer: CannedAnswer }
+  | { kind: 'lose'; ms: number };
 
 interface Rule {
   path: string;
@@ -132,6 +133,17 @@ export class Faults {
     this.add(method, { kind: 'garbage' }, options);
   }
 
+  /**
+   * The handler acts, then its answer is lost: cut (the call ends UNAVAILABLE) when `ms` is 0,
+   * else held back `ms` before it is sent (past the caller's deadline, say). Unary only.
+   */
+  lose(method: string, ms: number, options?: FaultOptions): void {
+    if (methodDesc(method).methodKind !== 'unary')
+      throw new Error(`only unary answers can be lost: ${method}`);
+    if (!(ms >= 0) || !Number.isFinite(ms)) throw new Error('ms must not be negative');
+    this.add(method, { kind: 'lose', ms }, options);
+  }
+
   /** Answers the method's calls with this response instead of the handler's (unary only). */
   answer(method: string, answer: CannedAnswer, options?: FaultOptions): void {
     if (methodDesc(method).methodKind !== 'unary')
@@ -167,6 +179,12 @@ export class Faults {
 
   takeGarbage(path: string, call: CallIdentity): boolean {
     return this.take(path, 'garbage', call) !== undefined;
+  }
+
+  /** How long to hold the handler's answer back (0: cut it), or undefined to send it. */
+  takeLoss(path: string, call: CallIdentity): number | undefined {
+    const effect = this.take(path, 'lose', call);
+    return effect?.kind === 'lose' ? effect.ms : undefined;
   }
 
   takeAnswer(path: string, call: CallIdentity): CannedAnswer | undefined {

@@ -43,6 +43,8 @@ export interface LocalBackend {
     fail(method: string, code: Code, message?: string, options?: FaultOptions): void;
     delay(method: string, ms: number, options?: FaultOptions): void;
     garbage(method: string, options?: FaultOptions): void;
+    /** The handler acts, then its answer is cut (ms 0) or held back ms (unary methods only). */
+    lose(method: string, ms: number, options?: FaultOptions): void;
     /** Answers with `response` instead of the handler's answer (unary methods only). */
     answer(method: string, response: CannedAnswer, options?: FaultOptions): void;
     settingsFile(name: string, answer: { status?: number; body?: string; delayMs?: number }): void;
@@ -114,6 +116,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       delay: (method, ms, opts) => faults.delay(method, ms, opts),
       garbage: (method, opts) => faults.garbage(method, opts),
       answer: (method, response, opts) => faults.answer(method, response, opts),
+      lose: (method, ms, opts) => faults.lose(method, ms, opts),
       settingsFile: (name, answer) => faults.settingsFile(name, answer),
       clear: (scope) => faults.clear(scope),
     },

@@ -89,7 +89,13 @@ export async function startServers(
     if (failure) throw failure;
     const answer = req.stream ? undefined : deps.faults.takeAnswer(path, identity);
     if (answer) req.contextValues.set(CANNED_ANSWER, answer);
-    return next(req);
+    const lossMs = req.stream ? undefined : deps.faults.takeLoss(path, identity);
+    if (lossMs === undefined) return next(req);
+    // The backend has acted when its answer goes missing.
+    const response = await next(req);
+    if (lossMs === 0) throw new ConnectError('the answer was lost', Code.Unavailable);
+    await wait(lossMs);
+    return response;
   };
   // The call log keeps each decoded request, so that tests can assert its fields.
   const logRequests: Interceptor = (next) => async (req) => {

@@ -95,7 +95,11 @@ export const blockModalControllerProvider = provider(
 /** The comments of the episode open in the player; lives as long as the process. */
 export const commentServiceProvider = provider(
   'commentServiceProvider',
-  () => new CommentService(locator.get(Tokens.CommentRepository)),
+  (ref) =>
+    new CommentService(
+      locator.get(Tokens.CommentRepository),
+      () => ref.read(authServiceProvider).user?.userId,
+    ),
 );
 
 /** The trending playlist of the search pages; fetched when first read, then on `reload` only. */

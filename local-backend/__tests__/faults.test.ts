@@ -57,6 +57,24 @@ describe.each(TRANSPORTS)('over %s', (transport) => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  test('a lost answer comes after the backend acted: cut at once, or held past a deadline', async () => {
+    const target = (
+      await clientFor(backend, AuthService, await backend.signIn('creator1')).getCurrentUser({})
+    ).userId;
+    const follow = (setFollow: boolean) => me().followUser({ targetUserId: target, setFollow });
+    backend.faults.lose('AuthService/FollowUser', 0, { times: 1 });
+    expect(await codeOf(follow(true))).toBe(Code.Unavailable);
+    expect((await me().isFollowUser({ targetUserId: target })).isFollowed).toBe(true);
+
+    backend.faults.lose('AuthService/FollowUser', 500, { times: 1 });
+    const late = await me()
+      .followUser({ targetUserId: target, setFollow: false }, { timeoutMs: 150 })
+      .catch((e: unknown) => ConnectError.from(e).code);
+    expect(late).toBe(Code.DeadlineExceeded);
+    expect((await me().isFollowUser({ targetUserId: target })).isFollowed).toBe(false);
+    expect(backend.calls.list('AuthService/FollowUser')).toHaveLength(2);
+  });
+
   test('garbage bytes make the client fail to decode the answer', async () => {
     backend.faults.garbage('/mobile.AuthService/GetCurrentUser');
     const error = await me()

@@ -78,13 +78,16 @@ function setFault(faults: Faults, body: FaultBody): void {
       return faults.delay(body.method, body.ms, options);
     case 'garbage':
       return faults.garbage(body.method, options);
+    case 'lose':
+      if (typeof body.ms !== 'number') throw new BadRequest('ms must be a number');
+      return faults.lose(body.method, body.ms, options);
     case 'answer': {
       // Protobuf JSON of the method's response type.
       const response = fromJson(methodDesc(body.method).output, body.response as JsonValue);
       return faults.answer(body.method, response, options);
     }
     default:
-      throw new BadRequest('kind must be "fail", "delay", "garbage" or "answer"');
+      throw new BadRequest('kind must be "fail", "delay", "garbage", "lose" or "answer"');
   }
 }
 

@@ -20,6 +20,7 @@ import {
   hasCommentId,
   type CommentService,
 } from '../../shared/services/comment_service';
+import { CommentWriter } from '../../shared/services/comment_writer';
 import { CommentPaginatorMixin } from '../utils/comment_paginator_mixin';
 
 type Data = Extract<RepliesModalState, { kind: 'data' }>;
@@ -32,6 +33,7 @@ export class RepliesModalController extends StateController<RepliesModalState> {
   private refreshing: Promise<void> | undefined;
   /** The account the replies shown were read for: likes differ per account. */
   private readFor: string | null | undefined;
+  private readonly writer: CommentWriter;
 
   constructor(
     private readonly repository: CommentRepository,
@@ -40,6 +42,7 @@ export class RepliesModalController extends StateController<RepliesModalState> {
     userStream: Observable<User | null>,
   ) {
     super({ kind: 'loading', user: null, comment: parent });
+    this.writer = new CommentWriter(repository, () => this.state.user?.userId);
     this.listenToStreams(userStream);
     void this.fetchReplies(true);
   }
@@ -135,11 +138,14 @@ export class RepliesModalController extends StateController<RepliesModalState> {
    * parent's counts rise. Nothing is sent before the first page is in.
    */
   writeReply = async (text: string): Promise<boolean> => {
-    if (!this.data) return false;
-    const written = await this.repository.writeComment(
-      text,
+    const shown = this.data;
+    if (!shown) return false;
+    // A reply whose answer was lost but that the backend stored counts as written.
+    const written = await this.writer.write(
       this.parent.episodeId,
+      text,
       this.parentCommentId,
+      shown.replies,
     );
     if (!written) return false;
     this.commentService.increaseReplyCount(this.parentCommentId);

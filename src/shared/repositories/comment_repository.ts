@@ -2,13 +2,16 @@
 // here, inside the guarded block, so an unparsable id is an ordinary failure.
 import { create } from '@bufbuild/protobuf';
 
-import { guarded, parseCommentId } from './guarded_call';
+import { guarded, mayHaveLanded, parseCommentId } from './guarded_call';
 import { SortType } from '../../comments/type/sort_type';
 import type { CommentServiceClient, ReportServiceClient } from '../clients/service_clients';
 import { CommentSchema, type Comment } from '../models/generated/common/proto_common_comment_pb';
 import type { GetCommentListResponse } from '../models/generated/mobile/proto_mobile_comment_pb';
 
 export const COMMENT_PAGE_SIZE = 10;
+
+/** Why a write did not give its result back. */
+export type WriteFailure = 'refused' | 'uncertain';
 
 export class CommentRepository {
   constructor(
@@ -45,16 +48,44 @@ export class CommentRepository {
     episodeId: string,
     parentCommentId?: string,
   ): Promise<Comment | null> {
-    return guarded('writeComment', { comment, episodeId, parentCommentId }, null, async () => {
-      const response = await this.comments.writeComment({
-        episodeId,
-        ...(parentCommentId !== undefined
-          ? { parentCommentId: parseCommentId(parentCommentId) }
-          : {}),
-        comment,
-      });
-      return response.comment ?? null;
-    });
+    return this.writeCommentOutcome(comment, episodeId, parentCommentId).then((outcome) =>
+      typeof outcome === 'string' ? null : outcome,
+    );
+  }
+
+  /**
+   * The written comment; "refused" when the backend said no; "uncertain" when the answer was
+   * lost, late or broken, so the comment may have been stored all the same.
+   */
+  async writeCommentOutcome(
+    comment: string,
+    episodeId: string,
+    parentCommentId?: string,
+  ): Promise<Comment | WriteFailure> {
+    let failure: WriteFailure = 'refused';
+    const written = await guarded(
+      'writeComment',
+      { comment, episodeId, parentCommentId },
+      null,
+      async () => {
+        try {
+          const response = await this.comments.writeComment({
+            episodeId,
+            ...(parentCommentId !== undefined
+              ? { parentCommentId: parseCommentId(parentCommentId) }
+              : {}),
+            comment,
+          });
+          // Taken, but not shown back: look it up like a lost answer.
+          if (!response.comment) failure = 'uncertain';
+          return response.comment ?? null;
+        } catch (error) {
+          if (mayHaveLanded(error)) failure = 'uncertain';
+          throw error;
+        }
+      },
+    );
+    return written ?? failure;
   }
 
   /** The comment as the backend now holds it (an empty one when the answer carries none). */

@@ -1,7 +1,7 @@
 // The failure convention of every repository, written once: one remote call, every failure
 // caught, one debug line (the error, then the method with its arguments), an empty result.
 import { isMessage } from '@bufbuild/protobuf';
-import { ConnectError } from '@connectrpc/connect';
+import { Code, ConnectError } from '@connectrpc/connect';
 
 import { debugPrint } from '../utils/logger/debug_print';
 
@@ -77,4 +77,24 @@ export function parseCommentId(text: string): bigint {
     throw new RangeError(`comment id out of range: ${text}`);
   }
   return id;
+}
+
+/** Failures after which the backend may still have acted: the answer was lost, cut or late. */
+const UNCERTAIN_CODES = new Set<Code>([
+  Code.Canceled,
+  Code.Unknown,
+  Code.DeadlineExceeded,
+  Code.Aborted,
+  Code.Internal,
+  Code.Unavailable,
+  Code.DataLoss,
+]);
+
+/**
+ * Whether a write that failed so may have landed all the same. A refusal (a status the
+ * backend gives before acting: invalid, denied, not found, unauthenticated...) did not.
+ */
+export function mayHaveLanded(error: unknown): boolean {
+  // Anything else was thrown before the call went out (a bad id, say).
+  return error instanceof ConnectError && UNCERTAIN_CODES.has(error.code);
 }

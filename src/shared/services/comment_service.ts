@@ -4,6 +4,7 @@
 import { clone } from '@bufbuild/protobuf';
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 
+import { CommentWriter } from './comment_writer';
 import { SortType } from '../../comments/type/sort_type';
 import { CommentPaginatorMixin } from '../../comments/utils/comment_paginator_mixin';
 import { replaceWith, safeSingleWhere } from '../extensions/list_extension';
@@ -28,8 +29,15 @@ export class CommentService extends CommentPaginatorMixin {
   private loading: Promise<Comments | null> | undefined;
   private refreshing: Promise<Comments | null> | undefined;
 
-  constructor(private readonly repository: CommentRepository) {
+  private readonly writer: CommentWriter;
+
+  /** `authorId` is the signed-in user's id, to tell their comment after a lost answer. */
+  constructor(
+    private readonly repository: CommentRepository,
+    authorId: () => string | undefined = () => undefined,
+  ) {
     super();
+    this.writer = new CommentWriter(repository, authorId);
   }
 
   get sortType(): SortType {
@@ -119,10 +127,13 @@ export class CommentService extends CommentPaginatorMixin {
     return list;
   }
 
-  /** Resolves to the written comment, put first in the list, or null when it was not written. */
+  /**
+   * Resolves to the written comment, put first in the list, or null when it was not written.
+   * A comment whose answer was lost but that the backend stored counts as written.
+   */
   async writeComment(episodeId: string, text: string): Promise<Comment | null> {
-    const written = await this.repository.writeComment(text, episodeId);
-    if (written) {
+    const written = await this.writer.write(episodeId, text, undefined, this.comments);
+    if (written && !this.comments.some(hasCommentId(commentIdText(written)))) {
       this.commentsSubject.next([written, ...this.comments]);
       this.moveCount(1);
     }
