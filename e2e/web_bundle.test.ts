@@ -15,6 +15,8 @@ import { WEB_BUILD_DIR } from '../scripts/export_web';
 const JS_DIR = path.join(WEB_BUILD_DIR, '_expo', 'static', 'js', 'web');
 /** Chunks of code the home never needs, by the name of the module that opens each. */
 const LATER_CHUNKS = ['playlist_modify_page', 'braze_web_client', 'adjust_web_client'];
+/** Text only each vendor SDK carries, so that none of it rides in a chunk the home loads. */
+const VENDOR_MARKERS = { braze: 'ab.storage', adjust: 'eu.adjust.com' };
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -49,6 +51,12 @@ describe('web bundle', () => {
           'off the first screen (an import() where it is used), or raise the figure in that ' +
           'file, saying why in the change',
       );
+
+    const homeCode = scripts
+      .map((name) => readFileSync(path.join(JS_DIR, name), 'utf8'))
+      .join('\n');
+    for (const [vendor, marker] of Object.entries(VENDOR_MARKERS))
+      expect([vendor, homeCode.includes(marker)]).toEqual([vendor, false]);
 
     const chunks = readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
     for (const later of LATER_CHUNKS) {
