@@ -143,6 +143,14 @@ describe('the id page', () => {
     taken: '· ID는 중복이 불가능합니다.',
   };
 
+  it('judges the stored id as it opens: a valid one leaves the rules plain and "완료" on', async () => {
+    await editFlow({ userDisplayId: 'moonlibrary' });
+    await open('아이디');
+    expect(field().props.value).toBe('moonlibrary');
+    expect(rule(RULES.length)).not.toHaveStyle(red);
+    expect(done()).toBeEnabled();
+  });
+
   it('takes lower-case letters and digits only; under five the first rule is red and "완료" is off', async () => {
     await editFlow();
     await open('아이디');

@@ -352,14 +352,14 @@ export function IdEditPage({ args }: PageProps<EditArgs>) {
   const [tooRecent, setTooRecent] = useState(false);
   const [taken, setTaken] = useState(false);
   const save = useSave('아이디가 수정되었습니다.');
-  useEffect(
-    () =>
-      text.addListener(() => {
-        setValue(text.text);
-        setTaken(false);
-      }),
-    [text],
-  );
+  useEffect(() => {
+    // The stored id may have been put in before this listener came.
+    setValue(text.text);
+    return text.addListener(() => {
+      setValue(text.text);
+      setTaken(false);
+    });
+  }, [text]);
   const tooShort = Array.from(value).length < DISPLAY_ID_MIN_LENGTH;
   const [formatters] = useState(() => [onlyCharacters(DISPLAY_ID_CHARACTERS)]);
 
