@@ -11,6 +11,7 @@ import {
   PlaylistDtoSchema,
   type PlaylistDto,
 } from '../models/generated/common/proto_common_playlist_pb';
+import { createAppLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
 import { createAudioEngine, type AudioEngine } from '../platform/audio_engine';
 import { PlayerAutoplayToggler } from '../player_mixins/player_autoplay_toggler';
 import { PlayerHistoryLogger } from '../player_mixins/player_history_logger';
@@ -35,6 +36,8 @@ export class PlayerService extends CoreAudioHandler {
     readonly homeRepository: HomeRepository,
     readonly playerRepository: PlayerRepository,
     engine: AudioEngine = createAudioEngine(),
+    /** The app hidden or left: the resume record is written then too. */
+    readonly lifecycle: AppLifecycle = createAppLifecycle(),
   ) {
     super(engine);
     this.streams = new PlayerStreamProvider(this);

@@ -1,9 +1,8 @@
 // Saves where the listener is (playlist, episode, position) at most once a second while the
-// player info changes, with a trailing save so the last position before a pause or a kill is
-// kept; reads and clears that record. Once the playlist is being cleared no save lands.
+// player info changes, with a trailing save so the last position before a pause is kept, and
+// at once when the app is hidden or left; reads and clears that record. Once the playlist is being cleared no save lands.
 import { asyncScheduler, filter, throttleTime } from 'rxjs';
 
-import type { PlayerInfo } from '../audio_handler/player_info';
 import type { PlayerService } from '../audio_handler/player_service';
 import type { ProgressData } from '../repositories/player_repository';
 
@@ -24,7 +23,12 @@ export class PlayerProgressRestorator {
           filter(() => this.service.currentEpisode !== null),
           throttleTime(RESUME_SAVE_INTERVAL_MS, asyncScheduler, { leading: true, trailing: true }),
         )
-        .subscribe((info) => this.save(info)),
+        .subscribe((info) => this.save(info.position)),
+    );
+    // A reload, a closed tab or a killed app would lose what the schedule has not saved yet:
+    // the engine's position of this moment is written as the app is hidden or left.
+    this.service.lifetime.add(
+      this.service.lifecycle.onLeave(() => this.save(this.service.engine.positionMs)),
     );
   }
 
@@ -47,13 +51,13 @@ export class PlayerProgressRestorator {
     }
   }
 
-  private save(info: PlayerInfo) {
+  private save(positionMs: number) {
     const episode = this.service.currentEpisode;
     if (!this.saving || !episode) return;
     void this.service.playerRepository.setRestorationData({
       playlist: this.service.currentPlaylistDto,
       episodeId: episode.episodeId,
-      position: Math.trunc(info.position),
+      position: Math.trunc(positionMs),
     });
   }
 }

@@ -8,6 +8,7 @@ import { PlayerService } from '../audio_handler/player_service';
 import { AuthService } from '../auth/auth_service';
 import type { Episode } from '../models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
+import type { AppLifecycle } from '../platform/app_lifecycle';
 import { FakeAudioEngine, type FakeAudioEngineOptions } from '../platform/fake_audio_engine';
 import { createMemoryPreferences, type CachedPreferences } from '../platform/preferences';
 import { PlayerRepository } from '../repositories/player_repository';
@@ -30,6 +31,23 @@ export interface PlayerRigOptions {
   engine?: FakeAudioEngineOptions;
   /** Raw stored preferences (see `storedPreference`). */
   stored?: Record<string, string>;
+  /** The app's hidden-or-left events; none by default (see `ManualAppLifecycle`). */
+  lifecycle?: AppLifecycle;
+}
+
+/** An app lifecycle that the test leaves by hand. */
+export class ManualAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<() => void>();
+
+  onLeave(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The app is hidden or left now. */
+  leave(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 const rigs: PlayerRig[] = [];
@@ -51,6 +69,7 @@ export async function playerRig(
     client.repositories.home,
     playerRepository,
     engine,
+    options.lifecycle,
   );
   const rig = { service, engine, preferences, playerRepository, client };
   rigs.push(rig);

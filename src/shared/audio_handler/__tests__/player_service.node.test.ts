@@ -24,6 +24,7 @@ import { useLocalBackend } from '../../testing/backend_harness';
 import {
   disposePlayerRigs,
   episodeIds,
+  ManualAppLifecycle,
   playerRig,
   playFor,
   settle,
@@ -491,6 +492,28 @@ describe('the player service over the local backend', () => {
       await jest.advanceTimersByTimeAsync(3_000);
       expect(rig.service.getProgressData()).toBeNull();
       expect(stored(rig)).toEqual({ episodeId: null, progress: null });
+    });
+
+    it('[R8] leaving the app writes the position of that moment, between the scheduled saves', async () => {
+      useIoFriendlyFakeTimers();
+      const lifecycle = new ManualAppLifecycle();
+      const rig = await playerRig(env.backend, { lifecycle });
+      const playlist = await shortPlaylist(rig, 2, NO_GROWTH);
+      await startAt(rig, playlist, 0);
+      await rig.service.play();
+      await playFor(rig, 3_000, 250);
+      const scheduled = stored(rig).progress!;
+      // Engine time moves on with no timer run yet (a reload comes between two saves).
+      rig.engine.advance(800);
+      await rig.service.seek(rig.engine.positionMs + 10_000);
+      const now = Math.trunc(rig.engine.positionMs);
+      expect(stored(rig).progress).toBe(scheduled);
+      lifecycle.leave();
+      expect(stored(rig)).toEqual({ episodeId: playlist.episodes[0].episodeId, progress: now });
+      // Cleared, then left: nothing comes back.
+      await rig.service.clearPlaylist();
+      lifecycle.leave();
+      expect(rig.service.getProgressData()).toBeNull();
     });
 
     it('[R6] while only the position moves the playlist text is written once', async () => {
