@@ -7,6 +7,7 @@ import { devToken, type Provider } from './auth/dev_token';
 import { CallLog, RequestLog, type CallRecord, type RequestRecord } from './call_log';
 import { Faults, type CannedAnswer, type FaultOptions, type FaultScope } from './faults';
 import { EventStore } from './http/collector';
+import { ShortLinks } from './http/short_links';
 import { CursorStore } from './paging/cursor_store';
 import { seedState } from './seed/seed_content';
 import { startServers } from './server';
@@ -98,7 +99,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       faults,
       calls,
       requests,
-      plain: { state, accounts, urls, faults, events },
+      plain: { state, accounts, urls, faults, events, shortLinks: new ShortLinks() },
       control: { calls, faults },
     },
   );

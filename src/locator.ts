@@ -6,6 +6,7 @@ import { ApiClientFactory } from './shared/clients/api_client_factory';
 import type { TransportFactory } from './shared/clients/transport_factory';
 import { ServiceLocator, token, type Token } from './shared/controller/service_locator';
 import { deviceInfo, type DeviceInfo } from './shared/platform/device_info';
+import type { DynamicLinksClient } from './shared/platform/dynamic_links';
 import type { Preferences } from './shared/platform/preferences';
 import { createSignInProviders, type SignInProviders } from './shared/platform/sign_in_providers';
 import {
@@ -82,6 +83,8 @@ export interface LocatorEnvironment {
   signInProviders?: SignInProviders;
   device?: DeviceInfo;
   settingsStore?: SettingsStoreEnvironment;
+  /** Where short links are made; the hosted service of the flavour's settings by default. */
+  dynamicLinks?: DynamicLinksClient;
   /** The player service, read lazily (the listening logger subscribes to it later). */
   player: () => ListeningSource;
   createAccessTokens?: (preferences: Preferences) => Promise<AccessTokenRepository>;
@@ -107,7 +110,7 @@ export function setupSingletons(
       dependsOn: [Tokens.Preferences],
     },
   );
-  l.registerSingleton(Tokens.DynamicLink, new DynamicLink());
+  l.registerSingleton(Tokens.DynamicLink, new DynamicLink({ dynamicLinks: env.dynamicLinks }));
   l.registerSingleton(Tokens.Braze, env.braze);
   l.registerSingleton(Tokens.EventLogger, new EventLogger(env.player, env.adjust, env.braze));
   for (const name of SCROLL_TO_TOP_CONTROLLER_NAMES) {

@@ -15,6 +15,8 @@ if (localBackend) {
   FlavorConfig.setFlavor(Flavor.dev, {
     apiUrl: localBackend,
     settingsUrl: `${localBackend}/settings`,
+    // The local backend's stand-in makes the short links, on its own address.
+    domainUriPrefix: `${localBackend}/l`,
   });
   setEventLogBaseUrl(localBackend);
 } else {

@@ -11,6 +11,7 @@ import {
 import { Tokens, locator } from './locator';
 import { loadAppFonts } from './shared/platform/app_fonts';
 import { createAsyncStoragePreferences } from './shared/platform/async_storage_preferences';
+import { createDynamicLinksClient } from './shared/platform/dynamic_links';
 import type { Preferences } from './shared/platform/preferences';
 import {
   silentAttributionClient,
@@ -34,8 +35,10 @@ function sharedPreferences(): Promise<Preferences> {
 }
 
 // A local build (made against the local backend) carries the vendors' placeholder keys: its
-// attribution and engagement SDKs are never started, and their calls go nowhere.
-const localBuild = Boolean(process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL);
+// attribution and engagement SDKs are never started, and their calls go nowhere; its short
+// links come from the local backend's stand-in for the short-link service.
+const localBackend = process.env.EXPO_PUBLIC_LOCAL_BACKEND_URL;
+const localBuild = Boolean(localBackend);
 
 const appStartup = new Startup(
   appStartupSteps({
@@ -48,6 +51,9 @@ const appStartup = new Startup(
       }),
       braze: createBraze(localBuild ? silentEngagementClient : undefined),
       player: () => providerContainer.read(playerServiceProvider),
+      dynamicLinks: localBackend
+        ? createDynamicLinksClient(undefined, { restHost: localBackend, apiKey: 'local' })
+        : undefined,
     },
     setupPushNotifications: () =>
       providerContainer.read(pushNotificationServiceProvider).setupPushNotifications(),

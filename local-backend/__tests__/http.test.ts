@@ -207,3 +207,38 @@ test('unknown paths are 404 and the wrong method is 405', async () => {
     405,
   );
 });
+
+describe('the stand-in for the short-link service', () => {
+  const create = (body: string) =>
+    fetch(`${backend.httpUrl}/v1/shortLinks?key=local`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+
+  test('makes a short link on this backend that redirects to the page it was made for', async () => {
+    const links: string[] = [];
+    for (const page of ['https://dev.app.lumora.kr/play?id=e1', 'https://dev.app.lumora.kr/x']) {
+      const response = await create(JSON.stringify({ dynamicLinkInfo: { link: page } }));
+      expect(response.status).toBe(200);
+      const { shortLink } = (await response.json()) as { shortLink: string };
+      expect(shortLink.startsWith(`${backend.httpUrl}/l/`)).toBe(true);
+      const followed = await fetch(shortLink, { redirect: 'manual' });
+      expect([followed.status, followed.headers.get('location')]).toEqual([302, page]);
+      links.push(shortLink);
+    }
+    expect(new Set(links).size).toBe(2);
+  });
+
+  test.each([
+    ['not JSON', '{'],
+    ['no link', '{"dynamicLinkInfo":{}}'],
+    ['a link of another scheme', '{"dynamicLinkInfo":{"link":"javascript:alert(1)"}}'],
+  ])('refuses a request with %s', async (_name, body) => {
+    expect((await create(body)).status).toBe(400);
+  });
+
+  test('knows no short link it did not make', async () => {
+    expect((await fetch(`${backend.httpUrl}/l/zzzz`, { redirect: 'manual' })).status).toBe(404);
+  });
+});

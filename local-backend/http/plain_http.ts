@@ -7,6 +7,7 @@ import { isMediaPath, serveMedia } from './media_routes';
 import { PAGE_PREFIX, servePage } from './pages';
 import { sendText } from './responses';
 import { serveSettingsFile } from './settings_files';
+import { SHORT_LINK_PREFIX, SHORT_LINKS_PATH, type ShortLinks } from './short_links';
 import { handleUpload, UPLOAD_PREFIX } from './uploads';
 import type { Accounts } from '../auth/accounts';
 import type { Faults } from '../faults';
@@ -19,6 +20,7 @@ export interface PlainHttpDeps {
   urls: Urls;
   faults: Faults;
   events: EventStore;
+  shortLinks: ShortLinks;
   wait: (ms: number) => Promise<void>;
 }
 
@@ -45,10 +47,16 @@ export async function handlePlainHttp(
     if (method !== 'POST') return sendText(res, 405, 'method not allowed');
     return collectEvents(req, res, deps.accounts, deps.events);
   }
+  if (path === SHORT_LINKS_PATH) {
+    if (method !== 'POST') return sendText(res, 405, 'method not allowed');
+    return deps.shortLinks.create(req, res, deps.urls);
+  }
   if (path.startsWith(UPLOAD_PREFIX))
     return handleUpload(req, res, path.slice(UPLOAD_PREFIX.length), deps.state.uploads);
   if (!reading) return sendText(res, 405, 'method not allowed');
   if (isMediaPath(path)) return serveMedia(req, res, path, deps.state);
+  if (path.startsWith(SHORT_LINK_PREFIX))
+    return deps.shortLinks.follow(res, path.slice(SHORT_LINK_PREFIX.length));
   if (path.startsWith(PAGE_PREFIX)) return servePage(res, path.slice(PAGE_PREFIX.length));
   if (path === '/' || path === '/health') return sendText(res, 200, '루모라 local backend');
   sendText(res, 404, 'not found');
