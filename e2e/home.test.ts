@@ -201,6 +201,25 @@ describe('home tab', () => {
     },
   );
 
+  it('a start with the backend down gets the category buttons back with the retry', async () => {
+    const page = await (await browser.openContext()).newPage();
+    let settingsDown = true;
+    await page.route('**/settings.json', (route) =>
+      settingsDown ? route.abort('connectionrefused') : route.continue(),
+    );
+    await failOnPage(page, M.ids, Code.Unavailable, { times: 1 });
+    await page.goto(browser.url('/'));
+    await page.getByText(ERROR_TEXT).waitFor({ timeout: 20_000 });
+
+    settingsDown = false;
+    await page.getByRole('button', { name: '재시도' }).click();
+    await heading(page, '지금 뜨는 이야기').waitFor();
+    await page.getByRole('button', { name: '공포', exact: true }).waitFor();
+    await shot(page, 'categories-after-retry');
+    await page.getByRole('button', { name: '공포', exact: true }).click();
+    await page.waitForURL(/\/discover\/HORROR/);
+  });
+
   it('a slow section-id call shows the loading view until the sections arrive', async () => {
     const page = await (await browser.openContext()).newPage();
     await delayOnPage(page, M.ids, 3000, { times: 1 });

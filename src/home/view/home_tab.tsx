@@ -7,6 +7,7 @@ import { FlatList, ScrollView, View } from 'react-native';
 import { Tokens, locator } from '@/locator';
 import { useController } from '@/shared/controller/provider_hooks';
 import { ScrollController } from '@/shared/hooks/scroll_controller';
+import { useConstantsLists } from '@/shared/hooks/use_constants_lists';
 import { useTabScrollToTop } from '@/shared/hooks/use_tab_scroll_to_top';
 import type { Category } from '@/shared/models/category';
 import { useBaseRefreshControl } from '@/shared/widgets/base_refresh_indicator';
@@ -25,11 +26,13 @@ import type { HomeTabController, HomeTabState } from '../controllers/home_tab_co
 import { homeTabControllerProvider } from '../controllers/home_tab_controller_provider';
 import type { HomeSection } from '../models/home_section';
 
+const NO_CATEGORIES: readonly Category[] = [];
+
 /** The first frame draws what fills the first screen; the sections below follow at once after. */
 const SECTIONS_IN_FIRST_FRAME = 3;
 
 export interface HomeTabProps {
-  /** The categories of the settings file; the locator's by default. */
+  /** The categories of the settings file; the locator's constants by default. */
   categories?: readonly Category[];
 }
 
@@ -51,9 +54,11 @@ export function HomeTab({ categories }: HomeTabProps = {}) {
   const [scroll] = useState(() => new ScrollController());
   useTabScrollToTop(scroll, 'homeScrollToTopController');
   const inView = useInView();
-  const [shownCategories] = useState(
-    () => categories ?? locator.get(Tokens.ConstantsService).categories,
+  const [constants] = useState(() =>
+    categories ? undefined : locator.get(Tokens.ConstantsService),
   );
+  const lists = useConstantsLists(constants);
+  const shownCategories = categories ?? lists.categories ?? NO_CATEGORIES;
 
   // Shown for the first time: load once more (it joins a load still running).
   useEffect(() => {
@@ -66,10 +71,16 @@ export function HomeTab({ categories }: HomeTabProps = {}) {
   );
   useAdminMessageSheets(state.kind === 'data' ? state.adminMessages : [], inView, readAdminMessage);
 
+  // A start without the settings file (the network down) gets its categories with a retry.
+  const retry = useCallback(() => {
+    void constants?.refetchMissing();
+    return controller.loadTab();
+  }, [constants, controller]);
+
   // The indicator closes at once; the list itself shows the loading view meanwhile.
   const refresh = useCallback(async () => {
-    void controller.loadTab();
-  }, [controller]);
+    void retry();
+  }, [retry]);
 
   return (
     <View style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}>
@@ -78,11 +89,7 @@ export function HomeTab({ categories }: HomeTabProps = {}) {
         <SectionList state={state} scroll={scroll} categories={shownCategories} refresh={refresh} />
       ) : (
         <Refreshable refresh={refresh}>
-          {state.kind === 'loading' ? (
-            <LoadingView />
-          ) : (
-            <ErrorView onClickFunc={controller.loadTab} />
-          )}
+          {state.kind === 'loading' ? <LoadingView /> : <ErrorView onClickFunc={retry} />}
         </Refreshable>
       )}
     </View>

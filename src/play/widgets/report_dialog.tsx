@@ -2,10 +2,11 @@
 // settings file's list is required, an explanation is optional, and the caller sends both.
 // The dialog waits for the caller's answer: only a report the backend took is confirmed; one
 // that failed (or sent nothing) says so and keeps the dialog, text and choice, for another try.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Tokens, locator } from '@/locator';
+import { useConstantsLists } from '@/shared/hooks/use_constants_lists';
 import type { ReportType } from '@/shared/models/report_type';
 import { showToast, ToastType, TRY_AGAIN_TEXT } from '@/shared/utils/base_toast';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
@@ -36,11 +37,23 @@ const FIELD_TEXT = textStyle(14, 400, 1.43);
 const FIELD_LINES_SHOWN = 4;
 const FIELD_PADDING = 12;
 
-/** The reasons read at start-up; none when the settings file could not be read. */
-function startupReportTypes(): readonly ReportType[] {
-  return locator.isRegistered(Tokens.ConstantsService)
-    ? locator.get(Tokens.ConstantsService).reportTypes
-    : [];
+const NO_REASONS: readonly ReportType[] = [];
+
+/**
+ * The dialog with the settings file's reasons. When start-up could not read them, they are
+ * asked for again as the dialog opens, and shown once they arrive.
+ */
+function SettingsReportDialog(props: Omit<ReportDialogProps, 'reportTypes'>) {
+  const [constants] = useState(() =>
+    locator.isRegistered(Tokens.ConstantsService)
+      ? locator.get(Tokens.ConstantsService)
+      : undefined,
+  );
+  const { reportTypes } = useConstantsLists(constants);
+  useEffect(() => {
+    void constants?.refetchMissing();
+  }, [constants]);
+  return <ReportDialog {...props} reportTypes={reportTypes ?? NO_REASONS} />;
 }
 
 function Radio({ selected }: { selected: boolean }) {
@@ -211,11 +224,16 @@ export function ReportDialog({ title, reportTypes, onReport }: ReportDialogProps
 async function show(
   title: string,
   onReport: ReportAction,
-  { reportTypes = startupReportTypes() }: { reportTypes?: readonly ReportType[] } = {},
+  { reportTypes }: { reportTypes?: readonly ReportType[] } = {},
 ): Promise<void> {
   await presentModal({
     presentation: 'dialog',
-    render: () => <ReportDialog title={title} reportTypes={reportTypes} onReport={onReport} />,
+    render: () =>
+      reportTypes ? (
+        <ReportDialog title={title} reportTypes={reportTypes} onReport={onReport} />
+      ) : (
+        <SettingsReportDialog title={title} onReport={onReport} />
+      ),
   });
 }
 

@@ -34,7 +34,7 @@ import type { PlaylistRepository } from '@/shared/repositories/playlist_reposito
 import type { ProfileRepository } from '@/shared/repositories/profile_repository';
 import { RecordingAdjustRepository } from '@/shared/services/adjust_repository';
 import { CameraService, cameraServiceProvider } from '@/shared/services/camera_service';
-import type { ConstantsService } from '@/shared/services/constants_service';
+import { ConstantsService } from '@/shared/services/constants_service';
 import { InMemoryStore } from '@/shared/services/in_memory_store';
 import {
   SCROLL_TO_TOP_CONTROLLER_NAMES,
@@ -267,8 +267,11 @@ export async function mountScreens(
     Tokens.BlockRepository,
     backend.blockRepository as unknown as BlockRepository,
   );
-  const constants = { categories: [], reportTypes: TEST_REPORT_TYPES };
-  locator.registerSingleton(Tokens.ConstantsService, constants as unknown as ConstantsService);
+  const constants = await ConstantsService.init({
+    fetchCategories: async () => [],
+    fetchReportTypes: async () => [...TEST_REPORT_TYPES],
+  } as never);
+  locator.registerSingleton(Tokens.ConstantsService, constants);
   backend.signedInUserId = signedIn?.userId;
   const auth = fakeAuth(signedIn ?? null);
   const picks: (PickedImage | null | Error)[] = [];

@@ -17,7 +17,7 @@ import { ProviderScope } from '@/shared/controller/provider_hooks';
 import type { Category } from '@/shared/models/category';
 import { createMemoryPreferences, type Preferences } from '@/shared/platform/preferences';
 import type { ConstantsRepository } from '@/shared/repositories/constants_repository';
-import type { ConstantsService } from '@/shared/services/constants_service';
+import { ConstantsService } from '@/shared/services/constants_service';
 import {
   SCROLL_TO_TOP_CONTROLLER_NAMES,
   ScrollToTopController,
@@ -65,10 +65,18 @@ export async function mountBrowseScreens(
   const router = new AppRouter();
   locator.registerSingleton(Tokens.AppRouter, router);
   locator.registerSingleton(Tokens.Preferences, preferences);
-  locator.registerSingleton(Tokens.ConstantsService, { categories } as ConstantsService);
-  locator.registerSingleton(Tokens.ConstantsRepository, {
+  const constantsRepository = {
     fetchCategories: readCategories ?? (async () => [...categories]),
-  } as ConstantsRepository);
+    fetchReportTypes: async () => [],
+  } as unknown as ConstantsRepository;
+  locator.registerSingleton(
+    Tokens.ConstantsService,
+    await ConstantsService.init({
+      fetchCategories: async () => [...categories],
+      fetchReportTypes: async () => [],
+    } as unknown as ConstantsRepository),
+  );
+  locator.registerSingleton(Tokens.ConstantsRepository, constantsRepository);
   for (const name of SCROLL_TO_TOP_CONTROLLER_NAMES)
     locator.registerSingleton(Tokens.ScrollToTopController, new ScrollToTopController(), name);
   locator.registerSingleton(Tokens.DiscoverRepository, repositories.discover);

@@ -17,6 +17,7 @@ import type { ReportType } from '@/shared/models/report_type';
 import type { DynamicLinksClient } from '@/shared/platform/dynamic_links';
 import { routerNavigation } from '@/shared/services/app_navigation';
 import { resetAppNavigationForTests, setAppNavigation } from '@/shared/services/app_services';
+import { ConstantsService } from '@/shared/services/constants_service';
 import type { EventLogFields, EventLogType } from '@/shared/utils/logger/event_log_types';
 
 import { authSession, type Client } from './backend_harness';
@@ -89,10 +90,13 @@ export async function mountScreens(
   locator.registerSingleton(Tokens.NotificationRepository, repositories.notification);
   locator.registerSingleton(Tokens.DynamicLink, new DynamicLink({ dynamicLinks }));
   locator.registerSingleton(Tokens.PellarLogger, eventLog as never);
-  locator.registerSingleton(Tokens.ConstantsService, {
-    categories: [],
-    reportTypes: TEST_REPORT_TYPES,
-  } as never);
+  locator.registerSingleton(
+    Tokens.ConstantsService,
+    await ConstantsService.init({
+      fetchCategories: async () => [],
+      fetchReportTypes: async () => [...TEST_REPORT_TYPES],
+    } as never),
+  );
   setAppNavigation(routerNavigation(() => router));
   // Cards and buttons of the kit open the player and profiles on the router too.
   setUiNavigator({
