@@ -19,7 +19,6 @@ import {
 } from './shared/platform/silent_vendor_clients';
 import { createAdjustRepository } from './shared/services/adjust_repository';
 import { createBraze } from './shared/services/braze';
-import { settleWithin } from './shared/utils/settle_within';
 import { appStartupSteps, Startup } from './startup';
 import { StartupGate } from './startup_gate';
 
@@ -60,10 +59,9 @@ const appStartup = new Startup(
   }),
 );
 
-// The theme's faces load alongside start-up; the first screen waits for them, but never more
-// than this after launch (after that, text shows in the platform font until they arrive).
-const FONT_WAIT_MS = 1500;
-const fontsReady = settleWithin(loadAppFonts(), FONT_WAIT_MS);
+// The theme's faces load alongside start-up; the first screen never waits for them: text shows
+// in the platform font and takes the faces when they arrive (font-display: swap).
+void loadAppFonts();
 
 // Korean wraps between words on the web, as on the phones, not inside a word (browsers break
 // Hangul at any syllable by default). Set once here, so pages, sheets, dialogs and toasts all
@@ -76,7 +74,7 @@ const ROOT_STYLE: ViewStyle[] = [
 export function Root() {
   return (
     <View style={ROOT_STYLE}>
-      <StartupGate startup={appStartup} alsoWaitFor={fontsReady}>
+      <StartupGate startup={appStartup}>
         <App />
       </StartupGate>
     </View>

@@ -1,92 +1,17 @@
 // The app's icon assets, drawn as vector glyphs so they look the same on phones and the web.
-// Callers name an icon by its asset path ("assets/icons/ic_plus.png") or its bare name.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+// Callers name an icon by its asset path ("assets/icons/ic_plus.png") or its bare name. The
+// glyphs come from an icon font cut to the ones the app uses (app_icon_glyphs.ts).
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TessalyColors, type Color } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { GLYPHS, MISSING_GLYPH } from './app_icon_glyphs';
+import glyphMap from './generated/app_icon_font_map.json';
 
-/** An icon whose picture is a short label (the playback speeds). */
-interface LabelGlyph {
-  readonly label: string;
-}
-
-const speed = (label: string): LabelGlyph => ({ label });
-
-const GLYPHS: Readonly<Record<string, GlyphName | LabelGlyph>> = {
-  ic_heart_on: 'heart',
-  ic_heart_off: 'heart-outline',
-  ic_refresh: 'refresh',
-  ic_chevron_left_tight: 'chevron-left',
-  ic_pause: 'pause',
-  ic_play_circle: 'play-circle',
-  ic_pause_circle: 'pause-circle',
-  ic_skip_previous: 'skip-previous',
-  ic_skip_next: 'skip-next',
-  ic_skip_10s_previous: 'rewind-10',
-  ic_skip_10s_next: 'fast-forward-10',
-  ic_playspeed_100: speed('1.0x'),
-  ic_playspeed_125: speed('1.25x'),
-  ic_playspeed_150: speed('1.5x'),
-  ic_playspeed_175: speed('1.75x'),
-  ic_playspeed_200: speed('2.0x'),
-  ic_chevron_down: 'chevron-down',
-  ic_more_horizontal: 'dots-horizontal',
-  ic_person_line: 'account-outline',
-  ic_subdirectory_arrow_right: 'subdirectory-arrow-right',
-  ic_comment: 'comment',
-  ic_person_fill: 'account',
-  ic_ban: 'cancel',
-  ic_block_notification: 'eye-off',
-  ic_lumora_20px: 'star-four-points',
-  ic_retry: 'refresh',
-  ic_chevron_right_tight: 'chevron-right',
-  ic_chevron_right_fit: 'chevron-right',
-  ic_notification: 'bell-outline',
-  ic_cheveron_left: 'chevron-left',
-  ic_menu: 'menu',
-  ic_cross: 'close',
-  ic_search_bar: 'magnify',
-  ic_close: 'close',
-  ic_cross_circle: 'close-circle',
-  ic_sort: 'sort',
-  ic_headset: 'headphones',
-  ic_circle: 'circle-outline',
-  ic_playlist: 'playlist-play',
-  ic_plus: 'plus',
-  ic_check: 'check',
-  ic_play: 'play',
-  ic_edit: 'pencil-outline',
-  ic_trash: 'trash-can-outline',
-  sample_user_thumbnail: 'account',
-  illust_error_large: 'alert-circle-outline',
-  illust_follownudge_large: 'account-heart-outline',
-  illust_notiempty_large: 'bell-outline',
-  illust_commentempty_large: 'comment-outline',
-  illust_followempty_large: 'account-multiple-outline',
-  ic_nav_home_off: 'home-outline',
-  ic_nav_home_on: 'home',
-  ic_nav_discover_off: 'compass-outline',
-  ic_nav_discover_on: 'compass',
-  ic_follow_off: 'account-multiple-outline',
-  ic_follow_on: 'account-multiple',
-  ic_nav_my_off: 'account-circle-outline',
-  ic_nav_my_on: 'account-circle',
-  kakao: 'chat',
-  naver: 'alpha-n',
-  apple: 'apple',
-  google: 'google',
-  ic_settings: 'cog-outline',
-  ic_search: 'magnify',
-  ic_more: 'dots-vertical',
-  ic_share: 'share-variant-outline',
-  ic_alarm: 'alarm-light-outline',
-  ic_camera: 'camera',
-  ic_image: 'image-outline',
-};
+const IconGlyphs = createIconSet(glyphMap, 'app-icons', require('./generated/app_icon_font.ttf'));
+type GlyphName = keyof typeof glyphMap;
 
 /** Whether the icon map draws this asset (anything else shows a question mark). */
 export function hasIcon(asset: string): boolean {
@@ -109,7 +34,7 @@ export interface AppIconProps {
 export function AppIcon({ asset, size, color, style }: AppIconProps) {
   const name = iconName(asset);
   const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
-  const glyph = GLYPHS[name] ?? 'help-circle-outline';
+  const glyph = GLYPHS[name] ?? MISSING_GLYPH;
   const side = Math.min(width, height);
   const tint = color ?? TessalyColors.neutral.shade1000;
   return (
@@ -119,7 +44,7 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
       pointerEvents="none"
     >
       {typeof glyph === 'string' ? (
-        <MaterialCommunityIcons name={glyph} size={side} color={tint} />
+        <IconGlyphs name={glyph as GlyphName} size={side} color={tint} />
       ) : (
         <Text
           numberOfLines={1}
@@ -135,5 +60,5 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
 
 /** Loads the icon font ahead of the first screen, so icons never appear late. */
 export function loadIconFonts(): Promise<void> {
-  return MaterialCommunityIcons.loadFont();
+  return IconGlyphs.loadFont();
 }

@@ -1,0 +1,85 @@
+// Which glyph of the icon font draws each of the app's icon assets (or the short label that
+// stands for it). scripts/gen_icon_font.ts cuts the icon font to these glyphs: run
+// `npm run gen:icons` after changing them.
+
+/** An icon whose picture is a short label (the playback speeds). */
+export interface LabelGlyph {
+  readonly label: string;
+}
+
+const speed = (label: string): LabelGlyph => ({ label });
+
+export const GLYPHS: Readonly<Record<string, string | LabelGlyph>> = {
+  ic_heart_on: 'heart',
+  ic_heart_off: 'heart-outline',
+  ic_refresh: 'refresh',
+  ic_chevron_left_tight: 'chevron-left',
+  ic_pause: 'pause',
+  ic_play_circle: 'play-circle',
+  ic_pause_circle: 'pause-circle',
+  ic_skip_previous: 'skip-previous',
+  ic_skip_next: 'skip-next',
+  ic_skip_10s_previous: 'rewind-10',
+  ic_skip_10s_next: 'fast-forward-10',
+  ic_playspeed_100: speed('1.0x'),
+  ic_playspeed_125: speed('1.25x'),
+  ic_playspeed_150: speed('1.5x'),
+  ic_playspeed_175: speed('1.75x'),
+  ic_playspeed_200: speed('2.0x'),
+  ic_chevron_down: 'chevron-down',
+  ic_more_horizontal: 'dots-horizontal',
+  ic_person_line: 'account-outline',
+  ic_subdirectory_arrow_right: 'subdirectory-arrow-right',
+  ic_comment: 'comment',
+  ic_person_fill: 'account',
+  ic_ban: 'cancel',
+  ic_block_notification: 'eye-off',
+  ic_lumora_20px: 'star-four-points',
+  ic_retry: 'refresh',
+  ic_chevron_right_tight: 'chevron-right',
+  ic_chevron_right_fit: 'chevron-right',
+  ic_notification: 'bell-outline',
+  ic_cheveron_left: 'chevron-left',
+  ic_menu: 'menu',
+  ic_cross: 'close',
+  ic_search_bar: 'magnify',
+  ic_close: 'close',
+  ic_cross_circle: 'close-circle',
+  ic_sort: 'sort',
+  ic_headset: 'headphones',
+  ic_circle: 'circle-outline',
+  ic_playlist: 'playlist-play',
+  ic_plus: 'plus',
+  ic_check: 'check',
+  ic_play: 'play',
+  ic_edit: 'pencil-outline',
+  ic_trash: 'trash-can-outline',
+  sample_user_thumbnail: 'account',
+  illust_error_large: 'alert-circle-outline',
+  illust_follownudge_large: 'account-heart-outline',
+  illust_notiempty_large: 'bell-outline',
+  illust_commentempty_large: 'comment-outline',
+  illust_followempty_large: 'account-multiple-outline',
+  ic_nav_home_off: 'home-outline',
+  ic_nav_home_on: 'home',
+  ic_nav_discover_off: 'compass-outline',
+  ic_nav_discover_on: 'compass',
+  ic_follow_off: 'account-multiple-outline',
+  ic_follow_on: 'account-multiple',
+  ic_nav_my_off: 'account-circle-outline',
+  ic_nav_my_on: 'account-circle',
+  kakao: 'chat',
+  naver: 'alpha-n',
+  apple: 'apple',
+  google: 'google',
+  ic_settings: 'cog-outline',
+  ic_search: 'magnify',
+  ic_more: 'dots-vertical',
+  ic_share: 'share-variant-outline',
+  ic_alarm: 'alarm-light-outline',
+  ic_camera: 'camera',
+  ic_image: 'image-outline',
+};
+
+/** What an unknown asset shows. */
+export const MISSING_GLYPH = 'help-circle-outline';
