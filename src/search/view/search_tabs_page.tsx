@@ -13,6 +13,7 @@ import { TessalyColors } from '@/themes/tessaly_colors';
 
 import type { SearchResultController } from '../controllers/search_result_controller';
 import type { SearchResultState } from '../controllers/search_result_state';
+import { searchKeywordOf } from '../search_limits';
 import { SEARCH_RESULT_TAB_LABELS } from '../search_navigation';
 import { searchResultControllerProvider } from '../search_providers';
 import { SearchAppBar } from '../widgets/search_app_bar';
@@ -21,7 +22,8 @@ export function SearchTabsPage({
   args,
   Outlet,
 }: PageProps<{ tabName: string; keyword?: string }> & { Outlet?: ComponentType<OutletProps> }) {
-  const { tabName, keyword = '' } = args;
+  const { tabName } = args;
+  const keyword = searchKeywordOf(args.keyword ?? '');
   const navigation = useNavigation();
   // Held here, so the tab's results live as long as the tabs do.
   const [controller, state] = useController<SearchResultState, SearchResultController>(

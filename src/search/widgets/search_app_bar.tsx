@@ -11,7 +11,11 @@ import { BaseTextField } from '@/shared/widgets/base_text_field';
 import { TextEditingController } from '@/shared/widgets/text_editing_controller';
 import { TessalyColors } from '@/themes/tessaly_colors';
 
-import { SEARCH_APP_BAR_HEIGHT } from '../search_limits';
+import {
+  SEARCH_APP_BAR_HEIGHT,
+  SEARCH_KEYWORD_MAX_LENGTH,
+  searchKeywordOf,
+} from '../search_limits';
 import { replaceWithSearchTabs } from '../search_navigation';
 import { searchResultControllerProvider } from '../search_providers';
 
@@ -40,7 +44,7 @@ export function SearchAppBar({
   const [text] = useState(() => new TextEditingController(initialText));
 
   const submit = (typed: string) => {
-    const keyword = typed.trim();
+    const keyword = searchKeywordOf(typed);
     if (keyword === '') {
       Keyboard.dismiss();
       return;
@@ -69,6 +73,7 @@ export function SearchAppBar({
             readOnly={false}
             multiLine={false}
             counter={false}
+            maxLength={SEARCH_KEYWORD_MAX_LENGTH}
             height={44}
             hint={SEARCH_HINT}
             prefixIcon={

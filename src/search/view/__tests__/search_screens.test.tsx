@@ -194,6 +194,19 @@ describe('the search screens', () => {
     expect(router.currentPath()).toBe('/home');
   });
 
+  it('a pasted keyword thousands of characters long is cut to the longest the backend searches', async () => {
+    await mount();
+    await openSearch();
+    const pasted = `숲${' 이야기'.repeat(1000)}`;
+    await submit(pasted);
+    expect(field().props.value).toHaveLength(100);
+    await waitFor(() => expect(stateOf('home').kind).not.toBe('loading'));
+    const [sent] = requests(EPISODES) as { query: string }[];
+    expect(sent.query).toBe(Array.from(pasted).slice(0, 100).join('').trim());
+    expect(stateOf('home')).toMatchObject({ kind: 'data', keyword: sent.query });
+    expect(screen.queryByText('화면을 불러오지 못했어요.')).toBeNull();
+  });
+
   it('the home and discover tabs keep their own searches', async () => {
     await mount();
     await openSearch('home');
