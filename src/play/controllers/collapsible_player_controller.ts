@@ -313,7 +313,7 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
     return true;
   }
 
-  /** Likes or unlikes the current episode at once; a refused call is taken back. */
+  /** Likes or unlikes the current episode at once; a failed call shows the backend's state. */
   likeEpisode(): void {
     const state = this.state;
     if (state.kind !== 'data') return;
@@ -329,15 +329,19 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
     const call = liking
       ? this.episodeRepository.likeEpisode(before.episodeId)
       : this.episodeRepository.unlikeEpisode(before.episodeId);
-    void call.then((count) => {
+    void call.then(async (count) => {
+      if (count !== null) return;
+      // The call may still have been carried out (its answer lost or late): the episode is
+      // read back; only when that fails too is the old state assumed.
+      const { episode: held } = await this.episodeRepository.fetchEpisode(before.episodeId);
       const now = this.state;
-      if (count !== null || tap !== this.likes || now.kind !== 'data') return;
+      if (tap !== this.likes || now.kind !== 'data') return;
       if (now.episode.episodeId !== before.episodeId) return;
       this.patchData(({ episode }) => ({
         episode: create(EpisodeSchema, {
           ...episode,
-          isLiked: before.isLiked,
-          likeCount: episode.likeCount + BigInt(liking ? -1 : 1),
+          isLiked: held ? held.isLiked : before.isLiked,
+          likeCount: held ? held.likeCount : episode.likeCount + BigInt(liking ? -1 : 1),
         }),
       }));
     });

@@ -160,6 +160,10 @@ export class FakeBackend {
       this.answer('getFollowingList', () =>
         (this.follows.get(userId) ?? []).map((id) => create(UserSummarySchema, { userId: id })),
       ),
+    isFollowing: (targetUserId: string) =>
+      this.answer('isFollowing', () =>
+        (this.follows.get(this.signedInUserId!) ?? []).includes(targetUserId),
+      ),
     followUser: (targetUserId: string, setFollow: boolean) =>
       this.answer('followUser', () => {
         const me = this.signedInUserId!;

@@ -195,6 +195,16 @@ export class ProfileRepository {
   }
 
   /** The server's follow state, or null when the change did not happen. */
+  /** Whether the signed-in user follows the target, as the backend holds it. */
+  isFollowing(targetUserId: string): Promise<boolean | null> {
+    return guarded(
+      'isFollowing',
+      { targetUserId },
+      null,
+      async () => (await this.auth.isFollowUser({ targetUserId })).isFollowed,
+    );
+  }
+
   followUser(
     targetUserId: string,
     setFollow: boolean,

@@ -36,6 +36,11 @@ export class BlockService extends UserRelationService {
     return this.blockRepository.getBlockedUserList();
   }
 
+  protected async readRelation(userId: string): Promise<boolean | null> {
+    const ids = await this.blockRepository.getBlockedUserList();
+    return ids === null ? null : ids.includes(userId);
+  }
+
   protected async onUpdateUser(userId: string, isAdding: boolean): Promise<boolean | null> {
     const done = isAdding
       ? await this.blockRepository.blockUser(userId)

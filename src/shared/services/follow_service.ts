@@ -27,6 +27,10 @@ export class FollowService extends UserRelationService {
     return users?.map((summary) => summary.userId) ?? null;
   }
 
+  protected readRelation(userId: string): Promise<boolean | null> {
+    return this.profileRepository.isFollowing(userId);
+  }
+
   protected onUpdateUser(
     userId: string,
     isAdding: boolean,

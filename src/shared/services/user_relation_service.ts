@@ -66,6 +66,9 @@ export abstract class UserRelationService {
   /** The full list for this user; null when the backend could not be asked. */
   protected abstract reloadUserIds(user: User | null): Promise<string[] | null>;
 
+  /** The relation as the backend holds it now, or null when it could not be asked. */
+  protected abstract readRelation(userId: string): Promise<boolean | null>;
+
   /** The relation's state after the backend call, or null when the backend did not change it. */
   protected abstract onUpdateUser(
     userId: string,
@@ -170,7 +173,13 @@ export abstract class UserRelationService {
     const reloadsBefore = this.reloadsPublished;
     const change: LocalChange = { userId, isAdding, owner: this.latestOwner, replayed: false };
     this.changes.push(change);
-    const result = await this.onUpdateUser(userId, isAdding, data);
+    let result = await this.onUpdateUser(userId, isAdding, data);
+    // A failed call may still have been carried out (its answer lost or late): the backend is
+    // asked, for the same account, instead of assuming the old state.
+    if (result === null && !this.disposed && this.latestOwner === change.owner) {
+      const held = await this.readRelation(userId);
+      if (held === isAdding && this.latestOwner === change.owner) result = held;
+    }
     if (result !== null) {
       if (!this.disposed) this.confirmedChanges.next(this.currentIds);
       // Only a reload already on its way can have missed it.

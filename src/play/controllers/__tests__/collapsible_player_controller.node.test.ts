@@ -444,6 +444,23 @@ describe('the mini-player controller over the local backend', () => {
       );
     });
 
+    it('a like whose answer was lost after the backend took it shows as the backend holds it', async () => {
+      const [rig, episode] = await ready();
+      env.backend.faults.lose('EpisodeService/LikeEpisode', 0, { times: 1 });
+      const reads = env.backend.calls.list('EpisodeService/GetEpisode').length;
+      rig.controller.likeEpisode();
+      await until(() => env.backend.calls.list('EpisodeService/GetEpisode').length > reads);
+      await settle(100);
+      const { episode: held } = await rig.client.repositories.episode.fetchEpisode(
+        episode.episodeId,
+      );
+      expect(held?.isLiked).toBe(!episode.isLiked);
+      expect(data(rig).episode).toMatchObject({
+        isLiked: held?.isLiked,
+        likeCount: held?.likeCount,
+      });
+    });
+
     it('a follow goes to the backend from "player"; a refused one is reported and taken back', async () => {
       const [rig, episode] = await ready();
       expect(await rig.controller.followCreator(episode.creatorId, true)).toBe(true);

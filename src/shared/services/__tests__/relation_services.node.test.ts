@@ -94,6 +94,26 @@ describe('the follow and block lists over the local backend', () => {
 
   const followCalls = () => env.backend.calls.list('AuthService/FollowUser');
 
+  it.each([
+    ['follow', 'AuthService/FollowUser', 'AuthService/FollowUser', followService],
+    ['block', 'BlockService/BlockUser', 'BlockService/UnblockUser', blockService],
+  ] as const)(
+    'a %s whose answer was lost after the backend took it is read back and stays',
+    async (kind, add, remove, build) => {
+      const s = await session(`lost-answer-${kind}`);
+      const service = build(s);
+      await wait(50);
+      const target = creatorIds[1];
+      env.backend.faults.lose(add, 0, { times: 1 });
+      expect(await service.updateUser(target, true)).toBe(true);
+      expect(service.contains(target)).toBe(true);
+      // A refused removal is read back too, and taken back.
+      env.backend.faults.fail(remove, Code.PermissionDenied, undefined, { times: 1 });
+      expect(await service.updateUser(target, false)).toBe(true);
+      expect(service.contains(target)).toBe(true);
+    },
+  );
+
   describe('FollowService', () => {
     it('starts empty, then holds the followed users in the order the backend sends them', async () => {
       const s = await session('listener1');
