@@ -19,7 +19,7 @@ export async function signInAs(page: Page, subject: string): Promise<void> {
 
 /** Signs in through the sheet a guest's tap on MY opens; ends on the MY tab with the nickname. */
 export async function signInFromMyTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'MY', exact: true }).click();
+  await page.getByRole('tab', { name: 'MY', exact: true }).click();
   await page.getByRole('button', { name: '카카오로 계속하기' }).click();
   await page.getByTestId('profile_nick').filter({ hasText: /\S/ }).waitFor({ timeout: 20_000 });
 }

@@ -57,7 +57,7 @@ describe('accounts on the web build', () => {
   /** The guest's guarded tap on MY, then a provider on the sign-in sheet. */
   async function signInFromMy(page: Page, shot?: string) {
     await page.getByTestId('home_tab.list').waitFor({ timeout: 15_000 });
-    await button(page, 'MY').click();
+    await page.getByRole('tab', { name: 'MY', exact: true }).click();
     if (shot) await settledSignInSheet(page, shot);
     await button(page, '카카오로 계속하기').click();
   }
@@ -241,7 +241,7 @@ describe('accounts on the web build', () => {
     await button(page, '로그아웃').click();
     await page.getByTestId('home_tab.list').waitFor();
     expect(path(page)).toBe('/home');
-    await button(page, 'MY').click();
+    await page.getByRole('tab', { name: 'MY', exact: true }).click();
     await button(page, '카카오로 계속하기').waitFor();
     // The provider used last is marked.
     await page.getByText('최근 로그인 계정').waitFor();
@@ -275,7 +275,7 @@ describe('accounts on the web build', () => {
 
     // Signed out: MY asks again. The account awaits deletion: the first sign-in restores it
     // and the sheet stays; the next one signs in, and it is still signed up.
-    await button(page, 'MY').click();
+    await page.getByRole('tab', { name: 'MY', exact: true }).click();
     await button(page, '카카오로 계속하기').click();
     await eventuallyMatching(
       () => browser.backend.calls('AuthService/UndeleteUser'),

@@ -11,7 +11,7 @@ describe('web build', () => {
     expect(await page.title()).toBe(TITLE);
     expect(new URL(page.url()).pathname).toBe('/home');
     for (const label of ['홈', '발견', '팔로우', 'MY']) {
-      await page.getByRole('button', { name: label, exact: true }).waitFor();
+      await page.getByRole('tab', { name: label, exact: true }).waitFor();
     }
   });
 });

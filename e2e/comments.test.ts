@@ -89,7 +89,7 @@ describe('the comment sheets', () => {
     const events = watchCollector(page);
     await signInAs(page, account.subject);
     await page.goto(browser.url('/'));
-    await page.getByRole('button', { name: 'MY', exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'MY', exact: true }).waitFor({ timeout: 20_000 });
     return { page, events, account };
   }
 

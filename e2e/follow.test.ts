@@ -21,7 +21,7 @@ const M = {
 const FOLLOWED_NICKS = CREATORS.slice(1, 4).map(([nick]) => nick);
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const dot = (page: Page) => page.getByTestId('new-episode-dot');
 /** The cards on view: the tabs not shown (the home tab's lists too) are hidden from assistive tech. */
 const cards = (page: Page) =>

@@ -88,7 +88,7 @@ describe('links and event logging on the web build', () => {
       (await eventually(() => find('page_view', (e) => e.page === 'HomeTabRoute'))).status,
     ).toBe(200);
 
-    await page.getByRole('button', { name: '발견', exact: true }).click();
+    await page.getByRole('tab', { name: '발견', exact: true }).click();
     await heading(page, '발견').waitFor();
     expect(
       (await eventually(() => find('page_view', (e) => e.page === 'DiscoverTabRoute'))).status,

@@ -14,7 +14,7 @@ import {
 } from '../local-backend/seed/seed_playlist_journeys';
 import { NotificationTypeEnum as Kind } from '../src/shared/models/generated/common/proto_common_notification_pb';
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const rows = (page: Page) => page.locator('[data-testid^="notification.n-journey"]:visible');
 const row = (page: Page, index: number) =>
   page.getByTestId(`notification.n-journey-${String(index + 1).padStart(2, '0')}`);
@@ -53,11 +53,11 @@ describe('the notification list in the browser', () => {
     expect(reads[0].request).toEqual({ notificationIds: before.map((n) => n.id) });
     const after = await list();
     expect(after.every((n) => n.isChecked)).toBe(true);
-    // The ones that were new still stand out on this visit.
-    const selected = await rows(page).evaluateAll((nodes) =>
-      nodes.map((n) => n.getAttribute('aria-selected')),
+    // The ones that were new still stand out on this visit, and their names say so.
+    const unread = await rows(page).evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-label')?.endsWith(', 읽지 않음')),
     );
-    expect(selected).toEqual(NOTIFICATION_JOURNEY_KINDS.map((_, i) => String(i < 4)));
+    expect(unread).toEqual(NOTIFICATION_JOURNEY_KINDS.map((_, i) => i < 4));
 
     // An episode notification plays its episode.
     const liked = before[indexOf(Kind.NOTIFICATION_LIKE_EPISODE)];

@@ -32,7 +32,7 @@ describe('search on the web build', () => {
     const events = watchCollector(page);
     await page.goto(browser.url('/'));
     await signInFromMyTab(page);
-    await page.getByRole('button', { name: '홈', exact: true }).click();
+    await page.getByRole('tab', { name: '홈', exact: true }).click();
     return { page, events };
   }
 

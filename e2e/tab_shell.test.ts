@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { signInAs } from './account_helpers';
 import { useBrowser } from './browser';
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe('tab shell', () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser } from './browser';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 describe('the UI kit in the browser', () => {
   const browser = useBrowser();

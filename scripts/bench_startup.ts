@@ -18,7 +18,7 @@ async function main() {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       const page = await context.newPage();
       await page.goto(webUrl);
-      await page.getByRole('button', { name: '홈', exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByRole('tab', { name: '홈', exact: true }).waitFor({ timeout: 30_000 });
       const marks = await page.evaluate(
         async (names) => {
           const found: Record<string, number> = {};

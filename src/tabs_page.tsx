@@ -153,12 +153,12 @@ function TabsBar({
               key={route.key}
               logName={`tab_${item.path}`}
               accessibilityLabel={item.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
               style={{ flex: 1, alignItems: 'center' }}
               onTap={() => tapBarItem(index, isSignedIn)}
             >
-              <View accessibilityRole="tab" accessibilityState={{ selected: active }}>
-                <BarItemView item={item} active={active} dot={item.useRedDot?.(shell) ?? false} />
-              </View>
+              <BarItemView item={item} active={active} dot={item.useRedDot?.(shell) ?? false} />
             </BaseInkWell>
           );
         })}

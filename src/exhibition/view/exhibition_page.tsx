@@ -111,6 +111,7 @@ function ExhibitionHeader({ exhibition }: { exhibition: ExhibitionDTO }) {
       >
         <Image
           source={{ uri: exhibition.imageUrl }}
+          accessibilityLabel=""
           style={{ width, height }}
           contentFit="cover"
           cachePolicy="memory-disk"

@@ -51,6 +51,7 @@ function CategoryButton({ category, side }: { category: Category; side: number }
         >
           <Image
             source={{ uri: category.icon }}
+            accessibilityLabel=""
             style={{ width: 24, height: 24 }}
             contentFit="contain"
             cachePolicy="memory-disk"

@@ -7,6 +7,7 @@ import type { PageMap } from '@/routers/app_navigator';
 import { routeValue } from '@/routers/route_values';
 import type { Notification } from '@/shared/models/generated/common/proto_common_notification_pb';
 import { notificationTypeOf } from '@/shared/models/notification_type';
+import { timeAgoString } from '@/shared/utils/time_ago';
 import { signedInClient, useLocalBackend } from '@/shared/testing/backend_harness';
 import {
   mountScreens,
@@ -77,8 +78,9 @@ describe('the notification page', () => {
     expect(readIds).toHaveLength(20);
     const shownIds = rows.map((r) => r.props.testID.slice('notification.'.length));
     expect(readIds.slice(0, shownIds.length)).toEqual(shownIds);
-    // The page came with some unread rows; they stay marked although already reported.
-    const marked = rows.filter((r) => r.props.accessibilityState?.selected);
+    // The page came with some unread rows; they stay marked although already reported, and
+    // a screen reader says so.
+    const marked = rows.filter((r) => r.props.accessibilityLabel.endsWith(', 읽지 않음'));
     expect(marked.length).toBeGreaterThan(0);
     expect(marked.length).toBeLessThan(rows.length);
   });
@@ -107,6 +109,16 @@ describe('the notification page', () => {
     expect(
       within(row(follow)).getByText('님이 회원님을 팔로우합니다.', { exact: false }),
     ).toBeOnTheScreen();
+    // Each row is one control whose spoken name lists its parts with separators.
+    const liked = kind('NOTIFICATION_LIKE_EPISODE');
+    const name = [
+      `${liked.nickname}${notificationTypeOf(liked.notificationType)!.text}`,
+      oneLinePreview(liked.contentPreview),
+      timeAgoString(liked.eventAt),
+      ...(liked.isChecked ? [] : ['읽지 않음']),
+    ].join(', ');
+    expect(screen.getByRole('button', { name })).toBe(row(liked));
+    expect(within(row(liked)).queryByRole('link')).toBeNull();
 
     const tap = async (n: Notification) => {
       await act(async () => fireEvent.press(row(n)));

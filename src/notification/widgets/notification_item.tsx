@@ -64,6 +64,22 @@ function EpisodeThumbnail({ imageUrl }: { imageUrl: string }) {
   );
 }
 
+/**
+ * What a screen reader says for a row: its parts in reading order with separators, and
+ * whether it was unread, since the row's tint says that only to the eye.
+ */
+export function notificationAccessibilityLabel(notification: Notification): string {
+  const type = notificationTypeOf(notification.notificationType);
+  return [
+    `${notification.nickname}${type?.text ?? ''}`.trim(),
+    oneLinePreview(notification.contentPreview).trim(),
+    timeAgoString(notification.eventAt),
+    notification.isChecked ? '' : '읽지 않음',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 export interface NotificationItemProps {
   notification: Notification;
   onTap: () => void;
@@ -79,7 +95,7 @@ export function NotificationItem({ notification, onTap, onNickTap }: Notificatio
     <BaseInkWell
       testID={`notification.${notification.id}`}
       logName="notification"
-      accessibilityState={{ selected: !notification.isChecked }}
+      accessibilityLabel={notificationAccessibilityLabel(notification)}
       onTap={onTap}
       style={{
         flexDirection: 'row',
@@ -93,11 +109,9 @@ export function NotificationItem({ notification, onTap, onNickTap }: Notificatio
       </View>
       <View style={{ flex: 1 }}>
         <Text style={textStyle(14, 400, 1.43, neutral.shade1000)}>
-          <Text
-            accessibilityRole="link"
-            style={textStyle(14, 600, 1.43, neutral.shade1000)}
-            onPress={onNickTap}
-          >
+          {/* A tap on the nick opens the profile; the row stays one control for assistive
+              technology, which reads the nick in the row's name. */}
+          <Text style={textStyle(14, 600, 1.43, neutral.shade1000)} onPress={onNickTap}>
             {notification.nickname}
           </Text>
           {type?.text ?? ''}

@@ -322,6 +322,7 @@ function Backdrop({ episode, palette }: { episode: Episode; palette: PlayerPalet
       <Image
         testID="player_background"
         source={{ uri: episode.largeThumbnailUrl }}
+        accessibilityLabel={episode.title}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"

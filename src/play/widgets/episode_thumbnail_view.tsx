@@ -24,7 +24,7 @@ export const OVERLAY_FADE_MS = 200;
 export const DISMISS_DRAG_DISTANCE = 160;
 const useNativeDriver = !IS_WEB_BUILD;
 
-function DraggablePicture({ uri, side }: { uri: string; side: number }) {
+function DraggablePicture({ uri, side, title }: { uri: string; side: number; title: string }) {
   const close = useCloseModal();
   const [drag] = useState(() => new Animated.ValueXY());
   const [pan] = useState(() =>
@@ -43,7 +43,7 @@ function DraggablePicture({ uri, side }: { uri: string; side: number }) {
     <Animated.View style={{ transform: drag.getTranslateTransform() }} {...pan.panHandlers}>
       <Image
         testID="thumbnail_view.picture"
-        accessibilityLabel="이야기 표지"
+        accessibilityLabel={title}
         source={{ uri }}
         style={{ width: side, height: side }}
         contentFit="contain"
@@ -84,7 +84,7 @@ export function EpisodeThumbnailView({ episode, tint }: { episode: Episode; tint
           tapLogParam1={episode.episodeId}
           onTap={() => setOverlay((shown) => !shown)}
         >
-          <DraggablePicture uri={episode.largeThumbnailUrl} side={width} />
+          <DraggablePicture uri={episode.largeThumbnailUrl} side={width} title={episode.title} />
         </BaseGestureDetector>
       </View>
       <Animated.View

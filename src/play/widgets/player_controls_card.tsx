@@ -59,6 +59,28 @@ const TransportButton = memo(function TransportButton({
   );
 });
 
+/** How far one arrow key moves the seek bar. */
+export const SEEK_KEY_STEP_MS = 5_000;
+
+/** Where a key on the focused seek bar moves playback to, or null for other keys. */
+export function seekKeyTarget(key: string, positionMs: number, durationMs: number): number | null {
+  const clamp = (ms: number) => Math.min(Math.max(ms, 0), durationMs);
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(positionMs + SEEK_KEY_STEP_MS);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(positionMs - SEEK_KEY_STEP_MS);
+    case 'Home':
+      return 0;
+    case 'End':
+      return durationMs;
+    default:
+      return null;
+  }
+}
+
 export interface SeekBarProps {
   positionMs: number;
   durationMs: number;
@@ -78,14 +100,30 @@ export function SeekBar({ positionMs, durationMs, onSeek }: SeekBarProps) {
       setHeld(null);
     }
   };
+  const end = Math.max(durationMs, 0);
+  // Arrow keys (and Home and End) move playback where the bar has the keyboard focus.
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const target = seekKeyTarget(event.key, shown, end);
+      if (!enabled || target === null) return;
+      event.preventDefault();
+      void release(target);
+    },
+  } as object;
   return (
     <View style={styles.seekBar}>
       <Slider
         testID="seek_bar"
         accessibilityLabel="재생 위치"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(end / 1000)}
+        aria-valuenow={Math.round(shown / 1000)}
+        aria-valuetext={`${formatDuration(shown)} / ${formatDuration(end)}`}
+        focusable={enabled}
+        {...keys}
         style={styles.slider}
         minimumValue={0}
-        maximumValue={Math.max(durationMs, 0)}
+        maximumValue={end}
         value={shown}
         disabled={!enabled}
         minimumTrackTintColor={PLAYER_TEXT}

@@ -66,6 +66,7 @@ export function PreviewPicture({ bytes, side }: { bytes: Uint8Array; side: numbe
     <Image
       testID="profile_picture_preview"
       source={{ uri }}
+      accessibilityLabel="프로필 사진"
       style={{ width: side, height: side, borderRadius: side / 2 }}
       contentFit="cover"
     />

@@ -23,6 +23,14 @@ export function iconName(asset: string): string {
   return asset.slice(asset.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
 }
 
+// A glyph is a private-use character (or a label the control's own name already says):
+// screen readers skip it, and the control around it carries the name.
+const HIDDEN_GLYPH = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 export interface AppIconProps {
   asset: string;
   /** A square side, or width and height (the glyph fits the smaller one). */
@@ -44,9 +52,10 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
       pointerEvents="none"
     >
       {typeof glyph === 'string' ? (
-        <IconGlyphs name={glyph as GlyphName} size={side} color={tint} />
+        <IconGlyphs name={glyph as GlyphName} size={side} color={tint} {...HIDDEN_GLYPH} />
       ) : (
         <Text
+          {...HIDDEN_GLYPH}
           numberOfLines={1}
           allowFontScaling={false}
           style={[textStyle(side * 0.5, 700, 1, tint), { textAlign: 'center' }]}

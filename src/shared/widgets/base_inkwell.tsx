@@ -22,6 +22,8 @@ export interface BaseInkWellProps {
   accessibilityState?: { checked?: boolean; selected?: boolean; disabled?: boolean };
 }
 
+const CHECKABLE = new Set<BaseInkWellProps['accessibilityRole']>(['checkbox', 'radio', 'switch']);
+
 export function BaseInkWell({
   logName,
   onTap,
@@ -43,9 +45,10 @@ export function BaseInkWell({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled, ...accessibilityState }}
-      // The web build reads checked and selected from the ARIA attributes only.
-      aria-checked={accessibilityState?.checked}
-      aria-selected={accessibilityState?.selected}
+      // The web build reads checked and selected from the ARIA attributes only, and only the
+      // roles that have them may carry them.
+      aria-checked={CHECKABLE.has(accessibilityRole) ? accessibilityState?.checked : undefined}
+      aria-selected={accessibilityRole === 'tab' ? accessibilityState?.selected : undefined}
       disabled={!enabled}
       onPress={enabled ? () => runThenLogTap(logName, onTap, tapLogParam1) : undefined}
       android_ripple={splashColor ? { color: splashColor, borderless: false } : undefined}

@@ -103,6 +103,7 @@ export function ChoiceChips<T>({
   return (
     <ScrollView
       ref={scroll}
+      accessibilityRole="tablist"
       horizontal
       bounces
       showsHorizontalScrollIndicator={false}

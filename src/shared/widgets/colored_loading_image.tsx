@@ -12,6 +12,8 @@ export interface ColoredLoadingImageProps {
   height?: DimensionValue;
   borderRadius?: number;
   testID?: string;
+  /** What the picture shows, when it is the content; empty (the default) marks it decorative. */
+  alt?: string;
 }
 
 export function ColoredLoadingImage({
@@ -21,6 +23,7 @@ export function ColoredLoadingImage({
   height = '100%',
   borderRadius = 0,
   testID,
+  alt = '',
 }: ColoredLoadingImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const showImage = !!imageUrl && failedUrl !== imageUrl;
@@ -32,6 +35,8 @@ export function ColoredLoadingImage({
       {showImage ? (
         <Image
           source={{ uri: imageUrl }}
+          // The web build writes the label, not `alt`, into the picture's alt text.
+          accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"

@@ -74,6 +74,7 @@ export function ProfileCircleAvatar({ imageUrl }: { imageUrl?: string }) {
       {imageUrl ? (
         <Image
           source={{ uri: imageUrl }}
+          accessibilityLabel=""
           style={{ width: 20, height: 20 }}
           contentFit="cover"
           cachePolicy="memory-disk"
@@ -112,6 +113,7 @@ export function ProfileDoubleCircleAvatar({ imageUrl }: { imageUrl?: string }) {
         {imageUrl ? (
           <Image
             source={{ uri: imageUrl }}
+            accessibilityLabel=""
             style={{ width: 19.5, height: 19.5 }}
             contentFit="cover"
             cachePolicy="memory-disk"
