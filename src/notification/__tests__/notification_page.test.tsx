@@ -7,7 +7,6 @@ import type { PageMap } from '@/routers/app_navigator';
 import { routeValue } from '@/routers/route_values';
 import type { Notification } from '@/shared/models/generated/common/proto_common_notification_pb';
 import { notificationTypeOf } from '@/shared/models/notification_type';
-import { timeAgoString } from '@/shared/utils/time_ago';
 import { signedInClient, useLocalBackend } from '@/shared/testing/backend_harness';
 import {
   mountScreens,
@@ -16,6 +15,7 @@ import {
   type MountedScreens,
 } from '@/shared/testing/screen_harness';
 import { loadIconFonts } from '@/shared/testing/ui_kit_fakes';
+import { timeAgoString } from '@/shared/utils/time_ago';
 
 import { callToJson } from '../../../local-backend/call_log';
 import { NotificationPage } from '../view/notification_page';
