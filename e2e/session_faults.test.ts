@@ -58,7 +58,7 @@ describe('a write refused as unauthenticated', () => {
     await page.getByRole('button', { name: '카카오로 계속하기' }).waitFor();
     await saveScreenshot(page, 'session-ended');
     await button(page, '닫기').click();
-    await button(page, 'MY').click();
+    await page.getByRole('tab', { name: 'MY', exact: true }).click();
     await page.getByRole('button', { name: '카카오로 계속하기' }).waitFor();
     expect(await page.getByText(fan.user.userNick).count()).toBe(0);
     await page.waitForTimeout(400);
