@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Tokens, locator } from '@/locator';
 import type { ReportType } from '@/shared/models/report_type';
+import type { ConstantsRepository } from '@/shared/repositories/constants_repository';
+import { ConstantsService } from '@/shared/services/constants_service';
 import {
   installUiKitFakes,
   loadIconFonts,
@@ -161,4 +164,29 @@ it('without reasons (no settings file) it can only warn or be cancelled', () => 
   fireEvent.press(reportButton());
   expect(screen.getByText('사유를 선택해주세요.')).toBeOnTheScreen();
   expect(sent).toEqual([]);
+});
+
+it('reasons a start could not read are asked for again as it opens, and shown when they arrive', async () => {
+  // The settings file failed at start; it answers the next time.
+  const answers: (ReportType[] | null)[] = [null, [...REASONS]];
+  let asked = 0;
+  const repository = {
+    fetchCategories: async () => null,
+    fetchReportTypes: async () => {
+      asked += 1;
+      return answers.shift() ?? null;
+    },
+  } as unknown as ConstantsRepository;
+  locator.registerSingleton(Tokens.ConstantsService, await ConstantsService.init(repository));
+  try {
+    renderWithUiKit(<></>);
+    await act(async () => {
+      void ReportDialog.show('댓글 신고', () => true);
+    });
+    expect(asked).toBe(2);
+    expect(screen.getByRole('radio', { name: '욕설 또는 비방' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+  } finally {
+    locator.reset();
+  }
 });

@@ -266,6 +266,28 @@ describe('the search screens', () => {
     expect(screen.getByText('28개')).toBeOnTheScreen();
   });
 
+  it('a slow order change overtaken by a failed one leaves the header naming the order shown', async () => {
+    await openEpisodeResults();
+    const firstRow = () => screen.getAllByTestId(/^episode_card\./)[0].props.testID as string;
+    const shownFirst = firstRow();
+
+    env.backend.faults.delay(EPISODES, 800, { times: 1 });
+    fireEvent.press(screen.getByText('정확도순'));
+    fireEvent.press(await screen.findByText('최신순'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('최신순')).toBeOnTheScreen();
+    env.backend.faults.fail(EPISODES, Code.Unavailable, 'down', { times: 1 });
+    fireEvent.press(screen.getByText('최신순'));
+    fireEvent.press(await screen.findByText('정확도순'));
+    expect(await screen.findByText('잠시 후 다시 시도해주세요.')).toBeOnTheScreen();
+
+    // The slow answer lands too; the header and the rows still agree.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(screen.getByText('정확도순')).toBeOnTheScreen();
+    expect(screen.queryByText('최신순')).toBeNull();
+    expect(firstRow()).toBe(shownFirst);
+  });
+
   it('scrolling the episode tab to its end loads the next page; a failed page keeps the rows and the next scroll asks again', async () => {
     await openEpisodeResults();
     const list = within(screen.getByTestId('search_episode_result')).getByTestId(
