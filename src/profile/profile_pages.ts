@@ -1,32 +1,10 @@
-// The pages of the profile routes, for the app's page map.
-import { MyTab } from '@/my/view/my_tab';
+// The pages of every profile route (the screen tests mount them all at once).
 import type { PageMap } from '@/routers/app_navigator';
 
-import { ImageEditPage } from './edit/image_edit_page';
-import {
-  DescriptionEditPage,
-  IdEditPage,
-  LinkEditPage,
-  NicknameEditPage,
-  ProfileEditPage,
-} from './edit/profile_edit_pages';
-import {
-  ProfileFollowTabsPage,
-  ProfileFollowerTab,
-  ProfileFollowingTab,
-} from './view/profile_follow_tabs_page';
-import { ProfilePage } from './view/profile_page';
+import { PROFILE_EDIT_PAGES } from './profile_edit_page_map';
+import { PROFILE_VIEW_PAGES } from './profile_view_pages';
 
 export const PROFILE_PAGES = {
-  MyTabRoute: MyTab,
-  ProfilePageRoute: ProfilePage,
-  ProfileFollowTabsPageRoute: ProfileFollowTabsPage,
-  ProfileFollowerTabRoute: ProfileFollowerTab,
-  ProfileFollowingTabRoute: ProfileFollowingTab,
-  ProfileEditPageRoute: ProfileEditPage,
-  ImageEditPageRoute: ImageEditPage,
-  NicknameEditPageRoute: NicknameEditPage,
-  IdEditPageRoute: IdEditPage,
-  DescriptionEditPageRoute: DescriptionEditPage,
-  LinkEditPageRoute: LinkEditPage,
+  ...PROFILE_VIEW_PAGES,
+  ...PROFILE_EDIT_PAGES,
 } satisfies PageMap;

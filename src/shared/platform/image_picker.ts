@@ -1,5 +1,6 @@
 // Picking one image from the camera or the gallery (expo-image-picker serves every platform).
-import * as ExpoImagePicker from 'expo-image-picker';
+// The library loads on the first pick: on the web build it is a chunk of its own.
+import type * as ExpoImagePickerModule from 'expo-image-picker';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -20,8 +21,9 @@ export interface ImagePicker {
 export function createImagePicker(): ImagePicker {
   return {
     pickImage: async (source) => {
+      const ExpoImagePicker = await import('expo-image-picker');
       // The rear camera, and no size or quality limit.
-      const options: ExpoImagePicker.ImagePickerOptions = {
+      const options: ExpoImagePickerModule.ImagePickerOptions = {
         mediaTypes: ['images'],
         quality: 1,
         allowsEditing: false,
