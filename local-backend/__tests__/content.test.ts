@@ -156,7 +156,13 @@ test('listener1 has notifications of all eleven kinds and an unread operator mes
   let nextToken = '';
   do {
     const page = await notifications.listNotifications({ nextToken });
-    page.notifications.forEach((n) => kinds.add(n.notificationType));
+    page.notifications.forEach((n) => {
+      kinds.add(n.notificationType);
+      // Warnings, hidings and operator messages are the service's own: no sender.
+      if (n.notificationType >= NotificationTypeEnum.NOTIFICATION_WARN_EPISODE)
+        expect([n.nickname, n.sourceUserId]).toEqual(['', '']);
+      else expect(n.nickname).not.toBe('');
+    });
     nextToken = page.nextToken;
   } while (nextToken !== '');
   expect(kinds).toEqual(new Set(enumValues(NotificationTypeEnumSchema)));

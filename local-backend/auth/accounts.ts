@@ -75,7 +75,7 @@ export class Accounts {
     this.state.notify({
       userId: user.userId,
       type: NotificationTypeEnum.NOTIFICATION_ADMIN_MESSAGE,
-      sourceUserId: this.state.operatorId,
+      sourceUserId: '',
       sourceEpisodeId: '',
       sourceCommentId: '',
       contentPreview: this.state.adminMessages.get('admin-welcome')?.title ?? '',

@@ -152,7 +152,11 @@ function seedNotifications(
           userId: user.userId,
           type,
           sourceUserId:
-            type === Kind.NOTIFICATION_NEW_EPISODE_FOLLOWING ? episode.creatorId : source.userId,
+            type === Kind.NOTIFICATION_NEW_EPISODE_FOLLOWING
+              ? episode.creatorId
+              : type >= Kind.NOTIFICATION_WARN_EPISODE
+                ? '' // the service's own notice
+                : source.userId,
           sourceEpisodeId: type === Kind.NOTIFICATION_FOLLOW_ME ? '' : episode.episodeId,
           sourceCommentId:
             comment && type <= Kind.NOTIFICATION_REPLY_COMMENT ? comment.commentId.toString() : '',
@@ -164,7 +168,7 @@ function seedNotifications(
       entries.push({
         userId: user.userId,
         type: Kind.NOTIFICATION_ADMIN_MESSAGE,
-        sourceUserId: state.operatorId,
+        sourceUserId: '',
         sourceEpisodeId: '',
         sourceCommentId: '',
         contentPreview: message.title,

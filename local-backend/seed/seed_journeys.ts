@@ -52,7 +52,7 @@ export function seedJourneyAccounts(state: BackendState, people: SeededPeople): 
     }),
     {
       type: Kind.NOTIFICATION_ADMIN_MESSAGE,
-      sourceUserId: state.operatorId,
+      sourceUserId: '',
       sourceEpisodeId: '',
       contentPreview: state.adminMessages.get(HOME_VIEWER_ADMIN_MESSAGE)?.title ?? '',
       adminMessageId: HOME_VIEWER_ADMIN_MESSAGE,

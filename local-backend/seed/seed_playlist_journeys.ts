@@ -49,11 +49,12 @@ export function seedPlaylistJourneyAccounts(state: BackendState, people: SeededP
       id: `n-journey-${String(i + 1).padStart(2, '0')}`,
       userId: reader.userId,
       type,
-      sourceUserId: admin
-        ? state.operatorId
-        : type === Kind.NOTIFICATION_NEW_EPISODE_FOLLOWING
-          ? episode.creatorId
-          : creators[(i + 1) % creators.length].userId,
+      sourceUserId:
+        type >= Kind.NOTIFICATION_WARN_EPISODE
+          ? '' // the service's own notice
+          : type === Kind.NOTIFICATION_NEW_EPISODE_FOLLOWING
+            ? episode.creatorId
+            : creators[(i + 1) % creators.length].userId,
       sourceEpisodeId: follow || admin ? '' : episode.episodeId,
       sourceCommentId: '',
       contentPreview: admin

@@ -176,6 +176,25 @@ describe('the notification page', () => {
     expect(requests(ADMIN)).toEqual([{ notificationId: admin.id }, { notificationId: admin.id }]);
   });
 
+  it('the system’s notices show their text alone, without a sender’s nick, even when one comes', async () => {
+    const system = [
+      'NOTIFICATION_WARN_EPISODE',
+      'NOTIFICATION_BLOCK_EPISODE',
+      'NOTIFICATION_BLOCK_COMMENT',
+      'NOTIFICATION_ADMIN_MESSAGE',
+    ].map((name) => ({ ...byKind.get(name)!, nickname: '시간여행자' }));
+    env.backend.faults.answer(LIST, { notifications: system, nextToken: '' });
+    await openPage('creator1');
+    await screen.findAllByTestId(/^notification\./);
+    for (const n of system) {
+      const text = notificationTypeOf(n.notificationType)!.text;
+      expect(within(row(n)).getByText(text)).toBeOnTheScreen();
+      expect(within(row(n)).queryByText(/시간여행자/)).toBeNull();
+      expect(within(row(n)).queryByRole('link')).toBeNull();
+      expect(row(n).props.accessibilityLabel).toMatch(new RegExp(`^${text}`));
+    }
+  });
+
   it('shows the empty view for no notifications, the error view with retry, and keeps the list when a later page fails', async () => {
     env.backend.faults.answer(LIST, { notifications: [], nextToken: '' }, { times: 1 });
     await openPage('listener1');

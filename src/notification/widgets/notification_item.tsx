@@ -71,7 +71,7 @@ function EpisodeThumbnail({ imageUrl }: { imageUrl: string }) {
 export function notificationAccessibilityLabel(notification: Notification): string {
   const type = notificationTypeOf(notification.notificationType);
   return [
-    `${notification.nickname}${type?.text ?? ''}`.trim(),
+    `${type?.fromSender !== false ? notification.nickname : ''}${type?.text ?? ''}`.trim(),
     oneLinePreview(notification.contentPreview).trim(),
     timeAgoString(notification.eventAt),
     notification.isChecked ? '' : '읽지 않음',
@@ -110,10 +110,12 @@ export function NotificationItem({ notification, onTap, onNickTap }: Notificatio
       <View style={{ flex: 1 }}>
         <Text style={textStyle(14, 400, 1.43, neutral.shade1000)}>
           {/* A tap on the nick opens the profile; the row stays one control for assistive
-              technology, which reads the nick in the row's name. */}
-          <Text style={textStyle(14, 600, 1.43, neutral.shade1000)} onPress={onNickTap}>
-            {notification.nickname}
-          </Text>
+              technology, which reads the nick in the row's name. The system's notices have none. */}
+          {type?.fromSender !== false ? (
+            <Text style={textStyle(14, 600, 1.43, neutral.shade1000)} onPress={onNickTap}>
+              {notification.nickname}
+            </Text>
+          ) : null}
           {type?.text ?? ''}
         </Text>
         {preview !== '' ? (

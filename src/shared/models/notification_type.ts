@@ -1,4 +1,5 @@
-// The kinds of in-app notification with the icon, tint and text shown after the sender's nick.
+// The kinds of in-app notification with the icon, tint and text shown after the sender's nick
+// (the system's notices show their text alone).
 // Member names are those of the protocol's NotificationTypeEnum.
 import {
   NotificationTypeEnum,
@@ -15,7 +16,17 @@ export interface NotificationType {
   readonly text: string;
   /** The icon's file name without folder and extension. */
   readonly iconName: string;
+  /** Whether the text follows a sender's nick; the system's notices stand alone. */
+  readonly fromSender: boolean;
 }
+
+/** Warnings, hidings and operator messages come from the service, not from a person. */
+const SYSTEM_KINDS = new Set<NotificationType['name']>([
+  'NOTIFICATION_WARN_EPISODE',
+  'NOTIFICATION_BLOCK_EPISODE',
+  'NOTIFICATION_BLOCK_COMMENT',
+  'NOTIFICATION_ADMIN_MESSAGE',
+]);
 
 const rows: readonly [NotificationType['name'], string, string | undefined, string][] = [
   [
@@ -94,7 +105,15 @@ function iconNameOf(path: string): string {
 /** The eleven kinds in order; the index is what notification routing compares ranges of. */
 export const NOTIFICATION_TYPES: readonly NotificationType[] = rows.map(
   ([name, icon, color, text], index) =>
-    Object.freeze({ name, index, icon, color, text, iconName: iconNameOf(icon) }),
+    Object.freeze({
+      name,
+      index,
+      icon,
+      color,
+      text,
+      iconName: iconNameOf(icon),
+      fromSender: !SYSTEM_KINDS.has(name),
+    }),
 );
 
 /** The kind whose name equals the enum value's name; undefined for a name with no kind. */
