@@ -219,6 +219,25 @@ describe('accounts on the web build', () => {
     expect(path(page)).toBe('/signup/user-agreement');
   });
 
+  it('a guest who opens /my by address gets the sign-in sheet over home; closing it stays home, signing in opens MY', async () => {
+    const subject = freshSubject('bymy');
+    await (await backendAccount(subject)).signUp('주소로온손님');
+    const page = await openAs(subject, '/my');
+    await settledSignInSheet(page, 'accounts-my-by-address');
+    expect(path(page)).toBe('/home');
+    expect(await page.getByText('화면을 불러오지 못했어요.').count()).toBe(0);
+    await button(page, '닫기').first().click();
+    await button(page, '카카오로 계속하기').waitFor({ state: 'detached' });
+    await page.getByTestId('home_tab.list').waitFor();
+    expect(path(page)).toBe('/home');
+
+    await page.goto(browser.url('/my'));
+    await settledSignInSheet(page);
+    await button(page, '카카오로 계속하기').click();
+    await heading(page, '내 프로필').waitFor();
+    expect(path(page)).toBe('/my');
+  });
+
   it('signs out from the settings, after which MY asks to sign in again', async () => {
     const { page } = await signedUpOnMy('out');
     const events = watchCollector(page);

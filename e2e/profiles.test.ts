@@ -226,6 +226,10 @@ describe('profiles', () => {
     await page.getByRole('button', { name: '아이디 수정' }).click();
     const idField = page.locator('input:visible').first();
     await idField.waitFor();
+    // The stored id is judged as it shows: a valid one leaves "완료" on.
+    await page.waitForTimeout(PAGE_SETTLED_MS);
+    expect(await button(page, '완료').isDisabled()).toBe(false);
+    await saveScreenshot(page, 'profiles-edit-id-open');
     await idField.fill('moonlibrary');
     await button(page, '완료').click();
     await page.getByText('이미 존재하는 ID입니다.').waitFor();
