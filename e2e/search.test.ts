@@ -236,6 +236,14 @@ describe('search on the web build', () => {
     await shared.getByText('@moonlibrary').waitFor({ timeout: 20_000 });
     expect(await shared.getByPlaceholder(HINT).inputValue()).toBe('달빛');
     await saveScreenshot(shared, 'search-discover-link');
+
+    // An address without a keyword opens the start page instead of waiting for good.
+    await shared.goto(browser.url('/home/search/creator?tabName=home'));
+    await shared.waitForURL(/\/home\/search\/home\?/, { timeout: 20_000 });
+    await shared.getByText('지금 뜨는 이야기').waitFor();
+    await search(shared, '달빛');
+    await shared.getByRole('heading', { name: '크리에이터' }).waitFor();
+    expect(new URL(shared.url()).searchParams.get('keyword')).toBe('달빛');
   });
 
   it('shows the empty view with the trending playlist for a keyword without a match', async () => {

@@ -45,6 +45,12 @@ export function replaceWithSearchTabs(
   navigation.dispatch(StackActions.replace(value.name, navigateParams(value)));
 }
 
+/** Puts the search start page in place of the result tabs. */
+export function replaceWithSearchHome(navigation: Navigation, tabName: string): void {
+  const value = routeValue('SearchHomePageRoute', { tabName });
+  navigation.dispatch(StackActions.replace(value.name, navigateParams(value)));
+}
+
 /** Makes a result tab active (0 all, 1 creators, 2 episodes, 3 playlists); nothing outside them. */
 export function showSearchResultTab(navigation: Navigation, index: number): void {
   const name = SEARCH_RESULT_TABS[index]?.[0];

@@ -14,7 +14,7 @@ import { TessalyColors } from '@/themes/tessaly_colors';
 import type { SearchResultController } from '../controllers/search_result_controller';
 import type { SearchResultState } from '../controllers/search_result_state';
 import { searchKeywordOf } from '../search_limits';
-import { SEARCH_RESULT_TAB_LABELS } from '../search_navigation';
+import { replaceWithSearchHome, SEARCH_RESULT_TAB_LABELS } from '../search_navigation';
 import { searchResultControllerProvider } from '../search_providers';
 import { SearchAppBar } from '../widgets/search_app_bar';
 
@@ -32,7 +32,10 @@ export function SearchTabsPage({
   // Opened by its address (a reload, a bookmark, a shared link), nothing has been searched
   // yet: the address's keyword is.
   useEffect(() => {
-    if (keyword !== '' && controller.state.keyword === '') void controller.search(keyword);
+    if (controller.state.keyword !== '') return;
+    if (keyword !== '') void controller.search(keyword);
+    // Without one (an address from before keywords travelled in it) the start page asks.
+    else replaceWithSearchHome(navigation, tabName);
     // Only when the tabs open; later searches come from the bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
