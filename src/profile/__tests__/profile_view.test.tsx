@@ -180,13 +180,14 @@ describe('another user’s profile', () => {
     },
   );
 
-  it('a failed load shows the empty card and the error view; the retry shows the profile', async () => {
+  it('a failed load shows the error view alone, no card of placeholders; the retry shows the profile', async () => {
     const { backend, me } = backendWithCreator();
     backend.failing.add('fetchEpisodesByCreatorId');
     const s = await mountScreens(backend, { signedIn: me });
     await openProfile(s, 'creator');
     expect(screen.getByText('화면을 불러오지 못했어요.')).toBeOnTheScreen();
-    expect(inCard().getAllByText('-')).toHaveLength(2);
+    expect(screen.queryByTestId('profile_card')).toBeNull();
+    expect(screen.queryByText('-')).toBeNull();
     backend.failing.clear();
     fireEvent.press(screen.getByRole('button', { name: '재시도' }));
     await settle();

@@ -185,15 +185,10 @@ function ProfileBody({ userId, userDisplayId, isMyTab, scrollController }: Profi
     return (
       <View style={{ flex: 1, backgroundColor: TessalyColors.neutral.shade0 }}>
         {appBar}
+        {/* No card of blank placeholders: a profile that did not load is the error alone. */}
         <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-          <ProfileCard
-            isFollowing={false}
-            isMyProfile={false}
-            isMyTab={false}
-            isBlocked={isBlocked}
-          />
-          <View style={{ flex: 1, minHeight: 240 }}>
-            <ErrorView illustSize={IllustSize.none} onClickFunc={() => home.reload(true)} />
+          <View style={{ flex: 1, minHeight: 320 }}>
+            <ErrorView illustSize={IllustSize.small} onClickFunc={() => home.reload(true)} />
           </View>
         </ScrollView>
       </View>
