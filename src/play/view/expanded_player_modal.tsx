@@ -497,35 +497,38 @@ export function ExpandedPlayerModal({ args }: PageProps<ExpandedPlayerArgs>) {
   return (
     <View testID="expanded_player" style={[styles.page, { backgroundColor: PLAYER_DARK_FILL }]}>
       {body}
-      <SlidingPanel collapsedHeight={PANEL_COLLAPSED_HEIGHT} openHeight={openHeight}>
-        {(scroll) =>
-          state.kind === 'data' ? (
-            <ContentPanel
-              episodeId={state.episode.episodeId}
-              commentCount={Number(state.episode.commentReplyCount)}
-              previewComment={state.previewComment}
-              userPicture={user?.profilePicture || null}
-              vibrant={palette.vibrant}
-              muted={palette.muted}
-              playlist={state.playlist}
-              nextEpisodes={state.nextEpisodes}
-              trendingPlaylist={state.trendingPlaylist}
-              isAutoplayOn={state.isAutoplayOn}
-              scroll={scroll}
-              bottomInset={insets.bottom}
-              onUpNext={(offset) => controller.skipToIndex(offset)}
-              onPlaylist={(episodeId, list, from) => controller.load(from, episodeId, list)}
-              onAutoplay={(value) => {
-                showToast(autoplayToast(value));
-                controller.toggleAutoplay(value);
-              }}
-              onOpenComments={(openInput) => nav.openComments(state.episode.episodeId, openInput)}
-            />
-          ) : (
-            <ContentPanelLoading scroll={scroll} bottomInset={insets.bottom} />
-          )
-        }
-      </SlidingPanel>
+      {/* An episode that failed to load has nothing to control: its page is the error alone. */}
+      {state.kind === 'error' ? null : (
+        <SlidingPanel collapsedHeight={PANEL_COLLAPSED_HEIGHT} openHeight={openHeight}>
+          {(scroll) =>
+            state.kind === 'data' ? (
+              <ContentPanel
+                episodeId={state.episode.episodeId}
+                commentCount={Number(state.episode.commentReplyCount)}
+                previewComment={state.previewComment}
+                userPicture={user?.profilePicture || null}
+                vibrant={palette.vibrant}
+                muted={palette.muted}
+                playlist={state.playlist}
+                nextEpisodes={state.nextEpisodes}
+                trendingPlaylist={state.trendingPlaylist}
+                isAutoplayOn={state.isAutoplayOn}
+                scroll={scroll}
+                bottomInset={insets.bottom}
+                onUpNext={(offset) => controller.skipToIndex(offset)}
+                onPlaylist={(episodeId, list, from) => controller.load(from, episodeId, list)}
+                onAutoplay={(value) => {
+                  showToast(autoplayToast(value));
+                  controller.toggleAutoplay(value);
+                }}
+                onOpenComments={(openInput) => nav.openComments(state.episode.episodeId, openInput)}
+              />
+            ) : (
+              <ContentPanelLoading scroll={scroll} bottomInset={insets.bottom} />
+            )
+          }
+        </SlidingPanel>
+      )}
     </View>
   );
 }

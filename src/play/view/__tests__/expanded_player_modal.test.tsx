@@ -163,6 +163,10 @@ describe('the expanded player', () => {
       ).toBeOnTheScreen();
       expect(screen.queryByText('재시도')).toBeNull();
       expect(screen.queryByRole('button', { name: '더보기' })).toBeNull();
+      // Nothing to play: no controls, no panel of placeholders.
+      expect(screen.queryByTestId('player_panel')).toBeNull();
+      expect(screen.queryByRole('button', { name: '배속 설정' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '재생' })).toBeNull();
     });
 
     it.each([
@@ -183,6 +187,7 @@ describe('the expanded player', () => {
       await screens.open(episode.episodeId, playlist);
       expect(await screen.findByText('로드 실패')).toBeOnTheScreen();
       expect(screen.getByText('화면을 불러오지 못했어요.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('player_panel')).toBeNull();
       press('재시도');
       await screens.shown(episode.title);
     });
