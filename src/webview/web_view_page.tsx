@@ -1,7 +1,7 @@
 // A web page inside the app under a title bar. Links in it that lead back into the app become
 // in-app navigation; see WebViewNavigationPolicy for what loads where.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { PlatformWebView } from '@/shared/platform/web_view';
 import { AppBarBackButton } from '@/shared/widgets/appbar_back_button';
 import { BaseAppBar } from '@/shared/widgets/base_appbar';
 import { BaseWebFrame } from '@/shared/widgets/base_web_frame';
+import { ErrorView, IllustSize } from '@/shared/widgets/error_view';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
@@ -53,6 +54,10 @@ export function WebViewPage({
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const [address, setAddress] = useState(() => initialAddress(args.sourceUrl));
+  // A failed page gives way to the app's error view; its retry loads the page afresh.
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const onLoadFailed = useCallback(() => setFailedAddress(address), [address]);
   const policy = useMemo(
     () =>
       new WebViewNavigationPolicy({
@@ -87,11 +92,23 @@ export function WebViewPage({
             </Text>
           }
         />
-        <PlatformWebView
-          testID="web-view"
-          sourceUrl={address}
-          onShouldStartLoad={(request) => policy.shouldStartLoad(request)}
-        />
+        {failedAddress === address ? (
+          <ErrorView
+            illustSize={IllustSize.small}
+            onClickFunc={() => {
+              setFailedAddress(null);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        ) : (
+          <PlatformWebView
+            key={attempt}
+            testID="web-view"
+            sourceUrl={address}
+            onShouldStartLoad={(request) => policy.shouldStartLoad(request)}
+            onLoadFailed={onLoadFailed}
+          />
+        )}
       </View>
     </BaseWebFrame>
   );

@@ -7,9 +7,16 @@ export interface PlatformWebViewProps {
   readonly sourceUrl: string;
   readonly onShouldStartLoad: (request: { url: string; isTopFrame: boolean }) => boolean;
   readonly testID?: string;
+  /** The page could not be loaded (no connection, no such host, an error status). */
+  readonly onLoadFailed?: () => void;
 }
 
-export function PlatformWebView({ sourceUrl, onShouldStartLoad, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  sourceUrl,
+  onShouldStartLoad,
+  testID,
+  onLoadFailed,
+}: PlatformWebViewProps) {
   return (
     <WebView
       testID={testID}
@@ -29,6 +36,10 @@ export function PlatformWebView({ sourceUrl, onShouldStartLoad, testID }: Platfo
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       mixedContentMode="never"
+      onError={() => onLoadFailed?.()}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= 400) onLoadFailed?.();
+      }}
     />
   );
 }

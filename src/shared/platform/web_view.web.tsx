@@ -1,14 +1,26 @@
 // The web build embeds the page in a frame of the screen's size, with a spinner until it has
 // loaded. The frame gets no device permission; media wait for a user action (the browser's rule).
-import { createElement, useState } from 'react';
+// A frame tells its page nothing of a failed load (the browser draws its own broken-page
+// picture inside), so the address is asked once beside it: no answer at all is a failure.
+import { createElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './web_view';
 
 export type { PlatformWebViewProps } from './web_view';
 
-export function PlatformWebView({ sourceUrl, testID }: PlatformWebViewProps) {
+export function PlatformWebView({ sourceUrl, testID, onLoadFailed }: PlatformWebViewProps) {
   const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    if (!/^https?:/i.test(sourceUrl)) return;
+    let current = true;
+    fetch(sourceUrl, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
+      if (current) onLoadFailed?.();
+    });
+    return () => {
+      current = false;
+    };
+  }, [sourceUrl, onLoadFailed]);
   return (
     <View style={{ flex: 1 }} testID={testID}>
       {createElement('iframe', {

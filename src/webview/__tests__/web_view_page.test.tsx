@@ -200,6 +200,24 @@ describe('the web view page', () => {
     expect(screen.getByTestId('web-view').props.children).toBe('https://lumora.page.link/plain');
   });
 
+  it('shows the app’s error view when the page fails to load, and its retry loads the page again', () => {
+    const { services } = effects();
+    renderWithUiKit(
+      <WebViewPage
+        args={{ sourceUrl: 'https://lumora.kr/help', sectionTitle: '도움말' }}
+        services={services}
+      />,
+    );
+    const firstLoad = mockWebView.props;
+    act(() => firstLoad?.onLoadFailed?.());
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText('화면을 불러오지 못했어요.')).toBeOnTheScreen();
+    expect(screen.getByRole('header').props.children).toBe('도움말');
+    fireEvent.press(screen.getByRole('button', { name: '재시도' }));
+    expect(screen.getByTestId('web-view').props.children).toBe('https://lumora.kr/help');
+    expect(screen.queryByText('화면을 불러오지 못했어요.')).toBeNull();
+  });
+
   it('never opens a script address', () => {
     const { services } = effects();
     renderWithUiKit(
