@@ -93,12 +93,13 @@ describe('the history page', () => {
     controller.dispose();
   });
 
-  it('an empty history is an empty list', async () => {
+  it('an empty history says there is none yet, not a blank page', async () => {
     const b = backend();
     const controller = renderPage(b.repository);
     await b.answer(create(PlaylistDtoSchema, {}));
     expect(screen.queryByTestId(/^episode_card\./)).toBeNull();
     expect(screen.queryByText('화면을 불러오지 못했어요.')).toBeNull();
+    expect(screen.getByText('아직 들은 이야기가 없어요.')).toBeOnTheScreen();
     controller.dispose();
   });
 
