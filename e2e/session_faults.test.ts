@@ -2,8 +2,9 @@
 // the write; when renewal fails too, the user is told and shown signed out.
 import type { Locator, Page } from 'playwright-core';
 
-import { signInAs } from './account_helpers';
+import { signInAs, signInFromMyTab } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
+import { playOnPlayer, watchAudio } from './player_audio';
 import { preparedAccount, type PreparedAccount } from './profile_accounts';
 
 type Browser = ReturnType<typeof useBrowser>;
@@ -64,5 +65,31 @@ describe('a write refused as unauthenticated', () => {
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'session-ended-my-tab');
     expect(await browser.backend.calls('AuthService/FollowUser')).toHaveLength(1);
+  });
+
+  it('sign-out leaves nothing of the account to resume: no record, no episode in the player', async () => {
+    const me = await preparedAccount('resume-out', '이어듣던사람');
+    const page = await (await browser.openContext()).newPage();
+    await watchAudio(page);
+    await signInAs(page, me.subject);
+    await page.goto(browser.url('/'));
+    await button(page, 'MY').waitFor({ timeout: 20_000 });
+    await signInFromMyTab(page);
+    await page.goto(browser.url('/player?initialEpisodeId=clip-1&accessFrom=url'));
+    await playOnPlayer(page, 'clip-1');
+    const stored = () => page.evaluate(() => localStorage.getItem('prefs.lastEpisodeId'));
+    expect(await stored()).toBe('s:clip-1');
+
+    await page.goBack();
+    await button(page, '설정').click();
+    await button(page, '로그아웃').click();
+    await page.getByTestId('home_tab.list').waitFor();
+    await page.waitForTimeout(500);
+    expect(await stored()).toBeNull();
+    await page.reload();
+    await page.getByTestId('home_tab.list').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('collapsed_player').count()).toBe(0);
+    await saveScreenshot(page, 'session-signed-out-nothing-to-resume');
   });
 });

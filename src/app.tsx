@@ -9,6 +9,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import {
   authServiceProvider,
   collapsedPlayerHeightProvider,
+  playerServiceProvider,
   providerContainer,
   pushNotificationServiceProvider,
 } from './app_providers';
@@ -25,6 +26,7 @@ import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from './routers/app_rou
 import { createAppRouterObserver } from './routers/app_router_observer';
 import { pathFromState, stateFromPath, type NavState } from './routers/navigation_state';
 import { PAGES } from './routers/pages';
+import { whenAccountLeft } from './shared/auth/account_change';
 import { ProviderScope, useController } from './shared/controller/provider_hooks';
 import { setDevelopmentSubjectChooser } from './shared/platform/sign_in/development_sign_in';
 import { routerNavigation } from './shared/services/app_navigation';
@@ -125,6 +127,12 @@ function onRootCreated(): () => void {
   });
   subscription.add(
     auth.sessionEnded.subscribe(() => showSessionEnded(locator.get(Tokens.AppRouter))),
+  );
+  // The resume record and the queue are the account's: the next one (or a guest) starts clean.
+  subscription.add(
+    whenAccountLeft(auth.store.stream, () => {
+      void providerContainer.read(playerServiceProvider).clearPlaylist();
+    }),
   );
   adjust.start(logger.guestId);
   eventLogger.init();

@@ -31,6 +31,8 @@ const isUnauthenticated = (error: unknown) =>
 export class SessionRenewal {
   private keeper: SessionKeeper | undefined;
   private renewing: Promise<boolean> | undefined;
+  /** Each renewed token by the token it replaced; only the latest few matter. */
+  private readonly renewedFrom = new Map<string, string>();
 
   constructor(private readonly tokens: AccessTokenRepository) {}
 
@@ -73,14 +75,30 @@ export class SessionRenewal {
     }
   };
 
-  /** Calls refused together share one renewal; a token renewed meanwhile is simply used. */
-  private renewOnce(keeper: SessionKeeper, sentWith: string): Promise<boolean> {
+  /**
+   * Calls refused together share one renewal; a call refused after its token was renewed uses
+   * the renewed one. A token that changed for another reason (sign-out, another account) is not
+   * this call's session: it is never repeated under it.
+   */
+  private async renewOnce(keeper: SessionKeeper, sentWith: string): Promise<boolean> {
     const current = this.tokens.get();
-    if (current === null) return Promise.resolve(false);
-    if (current !== sentWith && this.renewing === undefined) return Promise.resolve(true);
-    this.renewing ??= keeper.renew().finally(() => {
-      this.renewing = undefined;
-    });
-    return this.renewing;
+    if (current === null) return false;
+    if (current !== sentWith && this.renewing === undefined)
+      return this.renewedFrom.get(sentWith) === current;
+    if (!this.renewing) {
+      const renewal = keeper.renew().then((renewed) => {
+        const token = this.tokens.get();
+        if (renewed && token !== null) this.renewedFrom.set(sentWith, token);
+        for (const old of this.renewedFrom.keys()) {
+          if (this.renewedFrom.size <= 8) break;
+          this.renewedFrom.delete(old);
+        }
+        return renewed;
+      });
+      this.renewing = renewal.finally(() => {
+        this.renewing = undefined;
+      });
+    }
+    return (await this.renewing) && this.renewedFrom.get(sentWith) === this.tokens.get();
   }
 }
