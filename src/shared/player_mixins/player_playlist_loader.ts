@@ -1,7 +1,8 @@
 // Keeps the current playlist, replaces the queue with a new one, and grows the queue while the
 // listener nears its end: the playlist's next page first, then the next playlist the backend
 // picks. One growth runs at a time, so the queue and the playlist's episodes stay equal; a
-// failed request is tried again; a growth of a playlist that was replaced meanwhile is dropped.
+// failed request is tried again, a page that keeps failing gives way to the next playlist; a
+// growth of a playlist that was replaced meanwhile is dropped.
 import { create } from '@bufbuild/protobuf';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
@@ -24,7 +25,7 @@ import type { EpisodeRepository } from '../repositories/episode_repository';
 
 /** A failed growth is tried again after this long, while the queue is still near its end. */
 export const GROWTH_RETRY_DELAY_MS = 5_000;
-/** Failures in a row after which only a move in the queue tries again. */
+/** Failed tries of a page after the first; then the next playlist is asked for instead. */
 export const GROWTH_MAX_RETRIES = 3;
 
 type PageResult = 'appended' | 'none' | 'failed';
@@ -113,7 +114,11 @@ export class PlayerPlaylistLoader {
     const generation = this.generation;
     const playlist = this.currentPlaylistDto;
     let ok = true;
-    const page = playlist.nextToken !== '' ? await this.pageStep(playlist, generation) : 'none';
+    let page = playlist.nextToken !== '' ? await this.pageStep(playlist, generation) : 'none';
+    if (generation !== this.generation) return;
+    // A page that keeps failing (an expired token, a removed playlist) must not end playback:
+    // once its retries are spent, the next playlist is asked for instead.
+    if (page === 'failed' && this.failures >= GROWTH_MAX_RETRIES) page = 'none';
     if (page === 'failed') ok = false;
     else if (page === 'none') ok = await this.nextPlaylistStep(this.currentPlaylistDto, generation);
     if (generation !== this.generation) return;

@@ -17,7 +17,10 @@ import type {
   ListPlaylistEpisodesRequest,
 } from '../../models/generated/mobile/playlist-service_pb';
 import { storedPreference } from '../../platform/preferences';
-import { GROWTH_RETRY_DELAY_MS } from '../../player_mixins/player_playlist_loader';
+import {
+  GROWTH_MAX_RETRIES,
+  GROWTH_RETRY_DELAY_MS,
+} from '../../player_mixins/player_playlist_loader';
 import { WATCHING_DEADLINE_MS } from '../../repositories/home_repository';
 import { PLAYER_PREFERENCE_KEYS } from '../../repositories/player_repository';
 import { useLocalBackend } from '../../testing/backend_harness';
@@ -266,6 +269,26 @@ describe('the player service over the local backend', () => {
       await until(() => rig.service.currentQueue.length > 10);
       expect(pageRequests().map((r) => r.nextToken)).toEqual([pick.nextToken, pick.nextToken]);
       expect(nextRequests()).toHaveLength(0);
+    });
+
+    it('[G12] a page that keeps failing gives way to the next playlist once its retries are spent', async () => {
+      useIoFriendlyFakeTimers();
+      const rig = await playerRig(env.backend);
+      const pick = await editorsPick(rig);
+      env.backend.faults.fail(PAGE, Code.InvalidArgument, 'bad token');
+      await startAt(rig, pick, 9); // the last item
+      for (let retry = 1; retry <= GROWTH_MAX_RETRIES; retry++) {
+        await until(() => pageRequests().length === retry);
+        await settle();
+        expect(nextRequests()).toHaveLength(0);
+        await jest.advanceTimersByTimeAsync(GROWTH_RETRY_DELAY_MS);
+      }
+      await until(() => rig.service.currentQueue.length > 10);
+      expect(pageRequests()).toHaveLength(GROWTH_MAX_RETRIES + 1);
+      expect(nextRequests()).toEqual([
+        expect.objectContaining({ playlistId: pick.id, curationId: pick.curationId }),
+      ]);
+      expect(episodeIds(rig.service.currentPlaylistDto)).toEqual(queueIds(rig));
     });
 
     it('[G9] moves while a growth waits for the backend never duplicate episodes', async () => {
