@@ -31,6 +31,7 @@ import {
   errorState,
   IDLE,
   LOADING,
+  NOT_FOUND_STATUS,
   type CollapsiblePlayerData,
   type CollapsiblePlayerState,
 } from '../models/collapsible_player_state';
@@ -89,6 +90,8 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
   private likes = 0;
   /** The load between its fetch and its data; queue moves meanwhile are its own. */
   private activeLoad: number | null = null;
+  /** The last load asked for: what the error view's retry repeats. */
+  private lastLoad: (() => Promise<void>) | null = null;
 
   constructor(deps: CollapsiblePlayerDependencies) {
     super(IDLE);
@@ -147,7 +150,9 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
       player.indexDiscontinuityStream.subscribe((index) => {
         if (this.activeLoad !== null || index === null) return;
         const episode = player.currentQueue[index];
-        if (episode) void this.loadPlayerData(episode.episodeId, index);
+        // The audio already plays this item: without its fresh copy it is shown as queued,
+        // so the listener keeps it in view with its controls.
+        if (episode) void this.loadPlayerData(episode.episodeId, index, episode);
       }),
     );
     this.subscriptions.add(
@@ -195,6 +200,8 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
     { autoPlay = true, restoredPlayPosition = null }: LoadOptions = {},
   ): Promise<void> {
     if (!this.shouldLoad(episodeId)) return;
+    this.lastLoad = () =>
+      this.load(accessFrom, episodeId, playlist, { autoPlay, restoredPlayPosition });
     const load = ++this.loads;
     try {
       await this.runLoad(load, accessFrom, episodeId, playlist, autoPlay, restoredPlayPosition);
@@ -219,7 +226,11 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
     const fetched = await this.episodeRepository.fetchEpisode(episodeId);
     if (superseded()) return;
     if (!fetched.episode) {
-      this.setState(errorState(fetched.error?.code ?? null));
+      const code = fetched.error?.code ?? null;
+      // A saved episode that is gone would be asked for, and fail, at every start.
+      if (code === NOT_FOUND_STATUS && this.playerService.savedPositionOf(episodeId) !== null)
+        void this.playerService.clearProgressData();
+      this.setState(errorState(code));
       return;
     }
     const episode = fetched.episode;
@@ -266,11 +277,21 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
     else void this.playerService.play();
   }
 
+  /** Repeats the last load asked for (the error view's retry); nothing unless in error. */
+  async retry(): Promise<void> {
+    if (this.state.kind === 'error') await this.lastLoad?.();
+  }
+
   /**
    * Builds the data state for the queue item at `index`; true when the episode is there. The
    * trending episodes and the comments are extras: without them the episode still plays.
+   * `queued`, the queue's own copy, stands in when the episode cannot be fetched.
    */
-  private async loadPlayerData(episodeId: string, index: number): Promise<boolean> {
+  private async loadPlayerData(
+    episodeId: string,
+    index: number,
+    queued: Episode | null = null,
+  ): Promise<boolean> {
     const build = ++this.builds;
     const serial = this.playerService.currentItemSerial;
     this.setState(LOADING);
@@ -280,12 +301,12 @@ export class CollapsiblePlayerController extends StateController<CollapsiblePlay
       this.commentService.loadComments(episodeId, true),
     ]);
     const current = build === this.builds && this.mounted;
-    if (!fetched.episode) {
+    const episode = fetched.episode ?? queued;
+    if (!episode) {
       if (current) this.setState(errorState(fetched.error?.code ?? null));
       return false;
     }
     if (!current) return true;
-    const episode = fetched.episode;
     const queue = this.playerService.currentQueue;
     const shareLinkStream = new ReplaySubject<string>(1);
     // A link that cannot be made ends the stream with the failure, so a share can say so.

@@ -32,6 +32,9 @@ export type CollapsiblePlayerState =
   /** `statusCode` is the call's status when the episode fetch failed with one (5: no such episode). */
   | { readonly kind: 'error'; readonly statusCode: number | null };
 
+/** The error's status when the episode does not exist (or no longer). */
+export const NOT_FOUND_STATUS = 5;
+
 export const IDLE: CollapsiblePlayerState = Object.freeze({ kind: 'idle' });
 export const LOADING: CollapsiblePlayerState = Object.freeze({ kind: 'loading' });
 

@@ -52,6 +52,7 @@ import { shareEpisode } from './share_episode';
 import type { CollapsiblePlayerController } from '../controllers/collapsible_player_controller';
 import {
   LOADING,
+  NOT_FOUND_STATUS,
   sameButPlaying,
   type CollapsiblePlayerState,
 } from '../models/collapsible_player_state';
@@ -83,8 +84,7 @@ export const NOT_FOUND_TEXT =
   '해당 이야기가 삭제되었거나 루모라 운영 정책 위반으로 숨김처리 되었을 수 있습니다.';
 export const LOAD_FAILED_TITLE = '로드 실패';
 export const LOAD_FAILED_TEXT = '화면을 불러오지 못했어요.';
-/** The status of an episode fetch for an episode that does not exist. */
-export const NOT_FOUND_STATUS = 5;
+export { NOT_FOUND_STATUS };
 export const PANEL_COLLAPSED_HEIGHT = 312;
 /** What the open panel leaves free at the top, below the status bar. */
 export const PANEL_OPEN_TOP_GAP = 132;
@@ -353,29 +353,41 @@ export function ExpandedPlayerModal({ args }: PageProps<ExpandedPlayerArgs>) {
   // The page shows no play or pause: those draw only the controls' button.
   const playerState = useControllerSelector(controller, identity, sameButPlaying);
   // Until the asked-for episode (or its failure) arrives, the episode the player still holds
-  // is not this page's: it shows as loading, never as another episode under this address.
+  // is not this page's: it shows as loading, never as another episode under this address. An
+  // error is this page's only once a load has begun since it opened (an earlier episode's
+  // failure is not shown before this page's load replaces it).
   const [arrived, setArrived] = useState(false);
+  const [loadBegun, setLoadBegun] = useState(false);
+  if (!loadBegun && playerState.kind === 'loading') setLoadBegun(true);
   const asked =
-    playerState.kind === 'error' ||
+    (playerState.kind === 'error' && loadBegun) ||
     (playerState.kind === 'data' && playerState.episode.episodeId === initialEpisodeId);
   if (!arrived && asked) setArrived(true);
-  const state: CollapsiblePlayerState =
-    arrived || asked || playerState.kind !== 'data' ? playerState : LOADING;
+  const state: CollapsiblePlayerState = arrived || asked ? playerState : LOADING;
   const blockModal = useProvider(blockModalControllerProvider);
   const { height } = useScreenSize();
   const insets = usePlayerInsets();
   const sharing = useRef(false);
 
   const load = () => void controller.load(accessFrom, initialEpisodeId, playlist);
+  // The retry repeats the load that failed, which may be one made inside the page.
+  const retry = () => void controller.retry();
   const loadedOnce = useRef(false);
   useEffect(() => {
+    // Every change is heard here, also a loading that a render would not see.
+    const unsubscribe = controller.subscribe(() => {
+      if (controller.state.kind === 'loading') setLoadBegun(true);
+    });
     setStatusBarBrightness(false);
     // Once, after the first build (a development double mount keeps the one load).
     if (!loadedOnce.current) {
       loadedOnce.current = true;
       queueMicrotask(load);
     }
-    return () => setStatusBarBrightness(true);
+    return () => {
+      unsubscribe();
+      setStatusBarBrightness(true);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's arguments never change
   }, []);
 
@@ -487,7 +499,7 @@ export function ExpandedPlayerModal({ args }: PageProps<ExpandedPlayerArgs>) {
       <View style={[styles.column, { paddingTop: insets.top, backgroundColor: PLAYER_DARK_FILL }]}>
         <ModalHandle onHide={nav.close} />
         {state.kind === 'error' ? (
-          <ErrorTitleArea statusCode={state.statusCode} onRetry={load} />
+          <ErrorTitleArea statusCode={state.statusCode} onRetry={retry} />
         ) : (
           <TitleAreaElse title={LOADING_TITLE} />
         )}

@@ -284,6 +284,76 @@ describe('the mini-player controller over the local backend', () => {
     });
   });
 
+  it('[C16] the retry repeats the load that failed, not an earlier one', async () => {
+    const rig = await controllerRig(env.backend);
+    const playlist = await pick(rig, { nextToken: '' });
+    const [first, tapped] = [playlist.episodes[0], playlist.episodes[4]];
+    await rig.controller.load('home', first.episodeId, playlist);
+    await loaded(rig);
+    await rig.controller.retry(); // not in error: nothing
+    expect(data(rig).episode.episodeId).toBe(first.episodeId);
+    env.backend.faults.fail(GET_EPISODE, Code.Unavailable, 'down', { times: 1 });
+    await rig.controller.load('player', tapped.episodeId, playlist);
+    expect(rig.controller.state).toEqual({ kind: 'error', statusCode: Code.Unavailable });
+    await rig.controller.retry();
+    await loaded(rig);
+    expect(data(rig).episode.episodeId).toBe(tapped.episodeId);
+    expect(rig.analytics.accessFrom).toBe('player');
+  });
+
+  it('[C17] a move whose episode cannot be fetched shows the queued episode, playing, with its controls', async () => {
+    const rig = await controllerRig(env.backend);
+    const playlist = await pick(rig, { nextToken: '' });
+    await rig.controller.load('home', playlist.episodes[2].episodeId, playlist);
+    await loaded(rig);
+    env.backend.faults.fail(GET_EPISODE, Code.Unavailable, 'offline');
+    await rig.controller.skipToNext();
+    await until(() => env.backend.calls.list(GET_EPISODE).length >= 3);
+    await settle(100);
+    expect(rig.engine.snapshot).toMatchObject({ currentIndex: 3, playing: true });
+    expect(data(rig).episode.episodeId).toBe(playlist.episodes[3].episodeId);
+    expect(data(rig).isPlaying).toBe(true);
+    await rig.controller.pause();
+    expect(data(rig).isPlaying).toBe(false);
+    expect(rig.engine.snapshot.playing).toBe(false);
+  });
+
+  it('[C18] a saved episode that no longer exists is forgotten, so no later start asks for it', async () => {
+    const probe = await controllerRig(env.backend, { subject: 'restore.gone.probe' });
+    const playlist = await pick(probe, { nextToken: '' });
+    const rig = await controllerRig(env.backend, {
+      subject: 'restore.gone',
+      stored: {
+        [PLAYER_PREFERENCE_KEYS.lastPlaylist]: storedPreference.string(
+          toTagJson(PlaylistDtoSchema, playlist),
+        ),
+        [PLAYER_PREFERENCE_KEYS.lastEpisodeId]: storedPreference.string('ep-deleted'),
+        [PLAYER_PREFERENCE_KEYS.lastProgress]: storedPreference.int(12_000),
+      },
+    });
+    await loaded(rig);
+    expect(rig.controller.state).toEqual({ kind: 'error', statusCode: Code.NotFound });
+    await until(() => rig.service.getProgressData() === null);
+    expect(rig.preferences.getString(PLAYER_PREFERENCE_KEYS.lastEpisodeId)).toBeNull();
+    // A failure that is not "no such episode" keeps the record.
+    env.backend.faults.fail(GET_EPISODE, Code.Unavailable, 'down', { times: 1 });
+    const kept = await controllerRig(env.backend, {
+      subject: 'restore.kept',
+      stored: {
+        [PLAYER_PREFERENCE_KEYS.lastPlaylist]: storedPreference.string(
+          toTagJson(PlaylistDtoSchema, playlist),
+        ),
+        [PLAYER_PREFERENCE_KEYS.lastEpisodeId]: storedPreference.string(
+          playlist.episodes[0].episodeId,
+        ),
+        [PLAYER_PREFERENCE_KEYS.lastProgress]: storedPreference.int(12_000),
+      },
+    });
+    await until(() => kept.controller.state.kind === 'error');
+    await settle();
+    expect(kept.service.getProgressData()?.episodeId).toBe(playlist.episodes[0].episodeId);
+  });
+
   it('[C7] the up-next list is the queue after the current item', async () => {
     const rig = await controllerRig(env.backend);
     const playlist = await pick(rig);

@@ -192,6 +192,36 @@ describe('the expanded player', () => {
       await screens.shown(episode.title);
     });
 
+    it('[C16] retries the episode whose load failed inside the page, not the one it opened on', async () => {
+      const { episode } = await opened();
+      const tapped = within(screen.getByTestId('trending')).getAllByRole('button')[1];
+      const title = tapped.props.accessibilityLabel as string;
+      env.backend.faults.fail(GET_EPISODE, Code.Unavailable, 'down', { times: 1 });
+      fireEvent.press(tapped);
+      expect(await screen.findByText('로드 실패')).toBeOnTheScreen();
+      press('재시도');
+      await waitFor(() => expect(screen.getByTestId('player_title')).toHaveAccessibleName(title));
+      expect(title).not.toBe(episode.title);
+    });
+
+    it('[C19] shows an earlier episode’s failure no more once another is opened', async () => {
+      const rig = await controllerRig(env.backend, { subject: freshSubject() });
+      const screens = await mountPlayerScreens(rig);
+      const playlist = await editorsPick(rig);
+      env.backend.faults.fail(GET_EPISODE, Code.Unavailable, 'down', { times: 1 });
+      await screens.open(playlist.episodes[0].episodeId, playlist);
+      expect(await screen.findByText('로드 실패')).toBeOnTheScreen();
+      act(() => press('플레이어 내리기'));
+      await waitFor(() => expect(screen.queryByTestId('expanded_player')).toBeNull());
+      const other = playlist.episodes[3];
+      env.backend.faults.delay(GET_EPISODE, 300, { times: 1 });
+      // The page's first frame, before its load has begun:
+      act(() => void gotoPlayer(screens.router, other.episodeId, playlist, 'search'));
+      expect(screen.getByText('로드중...')).toBeOnTheScreen();
+      expect(screen.queryByText('로드 실패')).toBeNull();
+      await screens.shown(other.title);
+    });
+
     it('shows the episode already playing at once, without loading it again', async () => {
       const { rig, screens, playlist, episode } = await opened();
       const fetches = requests(GET_EPISODE).length;
