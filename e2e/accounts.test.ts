@@ -252,10 +252,20 @@ describe('accounts on the web build', () => {
     expect(await page.getByText('알림 설정').count()).toBe(0);
     await saveScreenshot(page, 'accounts-07-settings');
 
-    await button(page, '이용약관').click();
-    await heading(page, '이용약관').waitFor();
-    expect(path(page)).toBe('/webview');
-    await button(page, '뒤로').first().click();
+    // A policy page opens in a new tab cut off from the app's, which stays on the settings.
+    await page
+      .context()
+      .route('https://help.lumora.kr/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>이용약관</title>' }),
+      );
+    const [policy] = await Promise.all([
+      page.context().waitForEvent('page'),
+      button(page, '이용약관').click(),
+    ]);
+    await policy.waitForURL('https://help.lumora.kr/hc/ko/articles/terms-of-service');
+    expect(await policy.evaluate(() => window.opener === null)).toBe(true);
+    await policy.close();
+    expect(path(page)).toBe('/settings');
 
     await button(page, '로그아웃').click();
     await page.getByTestId('home_tab.list').waitFor();

@@ -12,6 +12,7 @@ import { authServiceProvider, providerContainer } from '../../app_providers';
 import { Tokens, locator } from '../../locator';
 import { switchToHomeTab } from '../../routers/app_router_extension';
 import { routeValue } from '../../routers/route_values';
+import { openHelpPage } from '../../shared/platform/help_pages';
 import { getPackageInfo, type PackageInfo } from '../../shared/platform/package_info';
 import { IS_WEB_BUILD } from '../../shared/utils/is_web_build';
 import { AppIcon } from '../../shared/widgets/app_icon';
@@ -42,7 +43,11 @@ function appServices(): SettingsServices {
   return {
     packageInfo: getPackageInfo,
     openWebPage: (title, url) =>
-      void router.push(routeValue('WebViewPageRoute', { sourceUrl: url, sectionTitle: title })),
+      openHelpPage(
+        url,
+        () =>
+          void router.push(routeValue('WebViewPageRoute', { sourceUrl: url, sectionTitle: title })),
+      ),
     signOut: () => auth.signOut(),
     deleteAccount: () =>
       deleteSignedInAccount({ auth, profile: locator.get(Tokens.ProfileRepository) }),
