@@ -15,7 +15,12 @@ export const discoverTabControllerProvider = provider(
       ref.read(blockServiceProvider),
       locator.get(Tokens.ConstantsService).categories,
       locator.get(Tokens.Preferences),
-      () => locator.get(Tokens.ConstantsRepository).fetchCategories(),
+      // Through the constants, so that the home's category row gets them too.
+      async () => {
+        const constants = locator.get(Tokens.ConstantsService);
+        await constants.refetchMissing();
+        return constants.snapshot.categories;
+      },
     ),
   { autoDispose: true },
 );

@@ -46,9 +46,9 @@ export interface BrowseScreens {
 
 export interface BrowseScreensOptions {
   subject: string;
-  /** The categories of the settings file as read at start. */
+  /** The categories of the settings file. */
   categories: readonly Category[];
-  /** What reading the settings file again gives (the categories by default). */
+  /** What each read of the settings file gives, start-up's first (the categories by default). */
   readCategories?: () => Promise<Category[] | null>;
 }
 
@@ -71,10 +71,7 @@ export async function mountBrowseScreens(
   } as unknown as ConstantsRepository;
   locator.registerSingleton(
     Tokens.ConstantsService,
-    await ConstantsService.init({
-      fetchCategories: async () => [...categories],
-      fetchReportTypes: async () => [],
-    } as unknown as ConstantsRepository),
+    await ConstantsService.init(constantsRepository),
   );
   locator.registerSingleton(Tokens.ConstantsRepository, constantsRepository);
   for (const name of SCROLL_TO_TOP_CONTROLLER_NAMES)

@@ -3,6 +3,7 @@
 // settings file without categories.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Tokens, locator } from '@/locator';
 import type { Category } from '@/shared/models/category';
 import { routerNavigation } from '@/shared/services/app_navigation';
 import { useLocalBackend } from '@/shared/testing/backend_harness';
@@ -71,7 +72,8 @@ describe('the discover tab', () => {
   });
 
   it('without categories shows the error view, and its retry reads the settings again', async () => {
-    const answers: (Category[] | null)[] = [null, categories];
+    // Start-up and the tab's first load find no settings file; the retry does.
+    const answers: (Category[] | null)[] = [null, null, categories];
     const { router } = await mount({
       categories: [],
       readCategories: async () => answers.shift() ?? null,
@@ -81,6 +83,8 @@ describe('the discover tab', () => {
     expect(screen.queryByRole('tab', { name: categories[0].text })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '재시도' }));
     expect(await screen.findByText(`오늘의 베스트 ${categories[0].text}`)).toBeOnTheScreen();
+    // Read through the app's constants: the home tab's category row has them too.
+    expect(locator.get(Tokens.ConstantsService).categories).toEqual(categories);
   });
 
   it('the ranking tab ranks today, and "최근 7일" asks for seven days', async () => {
