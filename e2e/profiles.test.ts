@@ -307,6 +307,28 @@ describe('profiles', () => {
     await saveScreenshot(page, 'profiles-my-tab-new-picture');
   });
 
+  it.each([
+    ['a text file named as a picture', 'notes.png', 'image/png'],
+    ['a video', 'clip.mp4', 'video/mp4'],
+  ])(
+    '%s picked for the picture is refused with a word: no crop page, nothing uploaded',
+    async (_case, name, mimeType) => {
+      const me = await preparedAccount(`not-picture-${mimeType.split('/')[0]}`, '사진아님');
+      const page = await myTabOf(browser, me);
+      await button(page, '프로필 수정').click();
+      await page.getByRole('button', { name: '프로필 사진 변경' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('사진 보관함에서 가져오기').click();
+      await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('not a picture') });
+      await page.getByText('사진으로 사용할 수 없는 파일입니다.').waitFor();
+      await page.waitForTimeout(PAGE_SETTLED_MS);
+      await saveScreenshot(page, `profiles-not-a-picture-${name}`);
+      expect(await page.getByTestId('crop_square').count()).toBe(0);
+      expect(await button(page, '프로필 사진 변경').isVisible()).toBe(true);
+      expect(await browser.backend.calls('AuthService/SetProfile')).toEqual([]);
+    },
+  );
+
   it('a profile whose episodes fail shows the error view, and the retry shows it', async () => {
     const creator = await accountClient('creator1');
     const page = await (await browser.openContext()).newPage();

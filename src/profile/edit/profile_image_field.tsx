@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { routeValue } from '@/routers/route_values';
 import { useProvider } from '@/shared/controller/provider_hooks';
-import type { ImageSource } from '@/shared/platform/image_picker';
+import type { ImageSource, PickedImage } from '@/shared/platform/image_picker';
 import { showToast, ToastType } from '@/shared/utils/base_toast';
 import { debugPrint } from '@/shared/utils/logger/debug_print';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -23,6 +23,12 @@ import { imageEditControllerProvider } from '../profile_providers';
 import { PreviewPicture } from '../widgets/profile_card';
 
 const SIDE = 96;
+export const NOT_A_PICTURE_TEXT = '사진으로 사용할 수 없는 파일입니다.';
+
+function isUsablePicture(file: PickedImage): boolean {
+  const typed = file.mimeType === undefined || file.mimeType.startsWith('image/');
+  return typed && file.width > 0 && file.height > 0;
+}
 const PROFILE_IMAGE_MODAL_KEY = 'profile_image_modal';
 
 /** Picks a picture; with one, closes the sheet and opens the crop page on `stackKey`. */
@@ -42,6 +48,12 @@ async function getImage(
   }
   // Cancelled: the sheet stays open.
   if (!file) return;
+  // A file the browser cannot draw (any file may be picked on the web) has no size.
+  if (!isUsablePicture(file)) {
+    debugPrint(`getCameraImage(${source}) picked no picture: ${file.mimeType ?? 'no type'}`);
+    showToast(NOT_A_PICTURE_TEXT, { toastType: ToastType.warn });
+    return;
+  }
   controller.setCurrentImage(file);
   closeTopModal();
   await openProfileEditChild(stackKey, routeValue('ImageEditPageRoute', { userId }));
