@@ -3,7 +3,14 @@
 // there at once.
 import { ConnectError, Code } from '@connectrpc/connect';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Html } from '@/dynamic_link';
@@ -348,18 +355,13 @@ const ID_TOO_RECENT_TEXT = '아이디는 2주에 한 번 변경할 수 있습니
 export function IdEditPage({ args }: PageProps<EditArgs>) {
   const [controller, state] = useOwnProfile(args.userId);
   const text = useStoredText(state, (user) => user.userDisplayId);
-  const [value, setValue] = useState(text.text);
+  // Read from the controller itself: the stored id may be put in before any listener comes.
+  const subscribe = useCallback((changed: () => void) => text.addListener(changed), [text]);
+  const value = useSyncExternalStore(subscribe, () => text.text);
   const [tooRecent, setTooRecent] = useState(false);
   const [taken, setTaken] = useState(false);
   const save = useSave('아이디가 수정되었습니다.');
-  useEffect(() => {
-    // The stored id may have been put in before this listener came.
-    setValue(text.text);
-    return text.addListener(() => {
-      setValue(text.text);
-      setTaken(false);
-    });
-  }, [text]);
+  useEffect(() => text.addListener(() => setTaken(false)), [text]);
   const tooShort = Array.from(value).length < DISPLAY_ID_MIN_LENGTH;
   const [formatters] = useState(() => [onlyCharacters(DISPLAY_ID_CHARACTERS)]);
 
