@@ -25,6 +25,10 @@ export async function exportWebBuild(
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Expo's tree shaking drops the exports nothing imports (most of RxJS, protobuf-es and
+      // connect's unused parts): about a tenth of the first load's JavaScript.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       ...env,
     },
   });
