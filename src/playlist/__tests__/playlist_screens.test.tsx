@@ -556,6 +556,7 @@ describe('the playlist screens', () => {
     it('limits the title to 30 characters and the description to five lines', async () => {
       await startCreation('creator1');
       await screen.findByText('0개');
+      cardTap(`add_playlist_episode_${own[0].id}`);
       await press('다음');
       const title = await screen.findByPlaceholderText('제목을 입력해주세요');
       fireEvent.changeText(title, '가'.repeat(31));
@@ -569,12 +570,20 @@ describe('the playlist screens', () => {
       expect(description).toHaveDisplayValue('1\n2\n3\n4\n5');
     });
 
-    it('a user without uploads sees the empty text and may still go on', async () => {
+    it('"다음" waits for a first pick: a user without uploads sees the empty text and cannot go on', async () => {
       await startCreation('playlist_newcomer');
       expect(await screen.findByText('현재 이야기가 없습니다.')).toBeOnTheScreen();
       expect(screen.queryByText(/선택됨/)).toBeNull();
-      await press('다음');
-      expect(await screen.findByText('재생목록 추가')).toBeOnTheScreen();
+      expect(button('다음')).toBeDisabled();
+      await unmountScreens(mounted);
+      await startCreation('creator1');
+      await screen.findByText('0개');
+      expect(button('다음')).toBeDisabled();
+      cardTap(`add_playlist_episode_${own[0].id}`);
+      expect(button('다음')).toBeEnabled();
+      cardTap(`add_playlist_episode_${own[0].id}`);
+      expect(button('다음')).toBeDisabled();
+      expect(requests(CREATE)).toEqual([]);
     });
 
     it('a guest sees only the error view, and a failed list of uploads too, without retry', async () => {

@@ -31,6 +31,8 @@ export interface PlaylistAddPageProps {
   buttonName: string;
   onButtonTap: PlaylistPickAction;
   appBarTitle: string;
+  /** The button waits for a first pick (a new playlist starts from its episodes). */
+  needsPick?: boolean;
 }
 
 function EpisodeChoices({
@@ -105,6 +107,7 @@ export function PlaylistAddPage({
   buttonName,
   onButtonTap,
   appBarTitle,
+  needsPick = false,
 }: PlaylistAddPageProps) {
   const user = useUser(useProvider(authServiceProvider));
   const controller = useProvider(playlistAddControllerProvider);
@@ -123,7 +126,9 @@ export function PlaylistAddPage({
         title={appBarTitle}
         buttonLabel={buttonName}
         owner={false}
-        onButtonTap={() => onButtonTap([...controller.state])}
+        onButtonTap={
+          needsPick && selection.length === 0 ? undefined : () => onButtonTap([...controller.state])
+        }
       />
       <EpisodeChoices
         userId={user.userId}
@@ -143,6 +148,7 @@ export function NewPlaylistAddPage({ args }: PageProps<RouteArgsMap['PlaylistAdd
       buttonName="다음"
       appBarTitle="이야기 선택"
       onButtonTap={args.onButtonTap}
+      needsPick
     />
   );
 }
