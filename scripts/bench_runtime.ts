@@ -10,7 +10,7 @@
 // machine; the ratios are the figures to read.
 import http from 'node:http';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { median, runWebBench } from './web_bench';
 import { PHONE_VIEWPORT } from '../e2e/chromium';
@@ -125,11 +125,21 @@ async function newPage(browser: Browser, scripts: string[]): Promise<Page> {
   return page;
 }
 
+/**
+ * A plain mouse click at the middle of the element: the locator's own click checks what it
+ * hits inside the page's event handlers, which costs the big page more than the bare one.
+ */
+async function tapAt(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function waitMarks(page: Page, names: string[]): Promise<Record<string, number>> {
   await page.waitForFunction(
     (wanted) => wanted.every((n) => performance.getEntriesByName(n).length > 0),
     names,
-    { timeout: 30_000 },
+    // Polled by time, not every frame, so the waiting costs the page little.
+    { timeout: 30_000, polling: 100 },
   );
   return page.evaluate(
     (wanted) =>
@@ -169,14 +179,14 @@ async function tapToPlaying(
       const play = await openAppPlayer(page, webUrl, episode.episodeId);
       // Let the page settle as a listener's would before the tap.
       await page.waitForTimeout(500);
-      await play.click();
+      await tapAt(page, play);
     } else {
       await page.goto(`${bareUrl}/tap?audio=${encodeURIComponent(episode.mp3Url)}`);
       await page.waitForFunction(
         () => (document.getElementById('a') as HTMLAudioElement).readyState >= 3,
       );
       await page.waitForTimeout(500);
-      await page.click('#play');
+      await tapAt(page, page.locator('#play'));
     }
     const marks = await waitMarks(page, ['play-tap', 'audio-playing']);
     return marks['audio-playing'] - marks['play-tap'];
@@ -316,7 +326,7 @@ async function playbackApp(browser: Browser, webUrl: string, episodeId: string) 
   const page = await newPage(browser, [TAP_INSTRUMENT]);
   try {
     const play = await openAppPlayer(page, webUrl, episodeId);
-    await play.click();
+    await tapAt(page, play);
     await waitMarks(page, ['audio-playing']);
     await page.getByRole('button', { name: '플레이어 내리기', exact: true }).click();
     await page.getByTestId('collapsed_player').waitFor({ timeout: 30_000 });

@@ -35,7 +35,9 @@ const identity = (state: CollapsiblePlayerState) => state;
 
 /** The one part of the bar a play or pause draws again. */
 function PlayPauseButton({ controller }: { controller: CollapsiblePlayerController }) {
-  const isPlaying = useControllerSelector(controller, playingOf);
+  const isPlaying = useControllerSelector(controller, playingOf, Object.is, {
+    afterFrame: true,
+  });
   return (
     <BaseInkWell
       logName={isPlaying ? 'pause' : 'play'}

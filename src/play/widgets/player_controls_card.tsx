@@ -147,6 +147,9 @@ export function SeekBar({ positionMs, durationMs, onSeek }: SeekBarProps) {
   );
 }
 
+/** A tap's audio starts, and the frame with the pressed button is drawn, before the change is. */
+const AFTER_FRAME = { afterFrame: true };
+
 interface ControlsPartProps {
   controller: PlayerControlsController;
   live: boolean;
@@ -167,7 +170,7 @@ function TransportRow({ controller, live }: ControlsPartProps) {
     hasPrevious,
     hasNext,
     playing: isPlaying,
-  } = useControllerSelector(controller, transportOf, sameFields);
+  } = useControllerSelector(controller, transportOf, sameFields, AFTER_FRAME);
   const playing = live && isPlaying;
   return (
     <View style={styles.transport}>
@@ -217,7 +220,12 @@ const progressOf = ({ playerInfo }: PlayerControlsState) => ({
 
 /** The one part a position tick draws again. */
 function LiveSeekBar({ controller, live }: ControlsPartProps) {
-  const { position, duration } = useControllerSelector(controller, progressOf, sameFields);
+  const { position, duration } = useControllerSelector(
+    controller,
+    progressOf,
+    sameFields,
+    AFTER_FRAME,
+  );
   return (
     <SeekBar
       positionMs={live ? position : 0}
@@ -230,7 +238,7 @@ function LiveSeekBar({ controller, live }: ControlsPartProps) {
 const speedOf = (state: PlayerControlsState) => state.playerInfo.speed;
 
 function SpeedButton({ controller }: { controller: PlayerControlsController }) {
-  const speed = useControllerSelector(controller, speedOf);
+  const speed = useControllerSelector(controller, speedOf, Object.is, AFTER_FRAME);
   return (
     <BaseInkWell
       logName="speed"

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -64,6 +65,50 @@ export function useControllerState<S>(controller: StateController<S>): S {
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
 
+export interface SelectorOptions {
+  /**
+   * Draws a change in the task after the next frame instead of at once: changes meanwhile draw
+   * once, and what caused them (a tap that starts the audio) and what the browser does next
+   * (the audio's own events, the frame) run first, on a free thread.
+   */
+  afterFrame?: boolean;
+}
+
+/** Runs `callback` once the next frame is done; answers how to cancel it. */
+const afterNextFrame: (callback: () => void) => () => void =
+  typeof requestAnimationFrame === 'function'
+    ? (callback) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          timer = setTimeout(callback, 0);
+        });
+        return () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
+      }
+    : (callback) => {
+        const timer = setTimeout(callback, 16);
+        return () => clearTimeout(timer);
+      };
+
+/** The controller's changes announced after the next frame, at most once per frame. */
+function afterFrameSubscribe<S>(controller: StateController<S>) {
+  return (onChange: () => void) => {
+    let cancel: (() => void) | null = null;
+    const unsubscribe = controller.subscribe(() => {
+      cancel ??= afterNextFrame(() => {
+        cancel = null;
+        onChange();
+      });
+    });
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  };
+}
+
 /**
  * A part of a controller's state; re-renders only when that part changes by `equals` (by
  * identity unless told), so a component that shows one field ignores the others' changes.
@@ -72,6 +117,7 @@ export function useControllerSelector<S, T>(
   controller: StateController<S>,
   select: (state: S) => T,
   equals: (a: T, b: T) => boolean = Object.is,
+  { afterFrame = false }: SelectorOptions = {},
 ): T {
   const last = useRef<{ state: S; selected: T } | null>(null);
   const read = () => {
@@ -86,7 +132,11 @@ export function useControllerSelector<S, T>(
     last.current = { state, selected };
     return selected;
   };
-  return useSyncExternalStore(controller.subscribe, read, read);
+  const subscribe = useMemo(
+    () => (afterFrame ? afterFrameSubscribe(controller) : controller.subscribe),
+    [controller, afterFrame],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The provider's controller and its state, together. */

@@ -2,7 +2,7 @@
 // connections) with the silent engine.
 import { create } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { EpisodeSchema } from '@/shared/models/generated/common/proto_common_episode_pb';
 import {
@@ -113,8 +113,15 @@ describe('the mini-player bar', () => {
     expect(height.state).toBe(62);
     pressInBar('일시정지');
     await waitFor(() => expect(rig.engine.snapshot.playing).toBe(false));
+    // The button follows after the frame the tap started the audio in.
+    await waitFor(() =>
+      expect(within(bar()!).queryAllByRole('button', { name: '재생' })).not.toHaveLength(0),
+    );
     pressInBar('재생');
     await waitFor(() => expect(rig.engine.snapshot.playing).toBe(true));
+    await waitFor(() =>
+      expect(within(bar()!).queryAllByRole('button', { name: '일시정지' })).not.toHaveLength(0),
+    );
   });
 
   it('tints the bar with the light grey of an episode without a palette', async () => {

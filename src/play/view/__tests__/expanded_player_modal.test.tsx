@@ -541,7 +541,8 @@ describe('the expanded player', () => {
       expect(controls().getByRole('button', { name: '이전 이야기' })).toBeDisabled();
       fireEvent.press(controls().getByRole('button', { name: '일시정지' }));
       await waitFor(() => expect(rig.engine.snapshot.playing).toBe(false));
-      fireEvent.press(controls().getByRole('button', { name: '재생' }));
+      // The controls follow after the frame the tap started the audio in.
+      fireEvent.press(await controls().findByRole('button', { name: '재생' }));
       await waitFor(() => expect(rig.engine.snapshot.playing).toBe(true));
       fireEvent.press(controls().getByRole('button', { name: '10초 앞으로' }));
       await waitFor(() => expect(rig.engine.snapshot.positionMs).toBe(10_000));
@@ -549,7 +550,9 @@ describe('the expanded player', () => {
       await waitFor(() => expect(rig.engine.snapshot.positionMs).toBe(65_000));
       fireEvent.press(controls().getByRole('button', { name: '10초 뒤로' }));
       await waitFor(() => expect(rig.engine.snapshot.positionMs).toBe(55_000));
-      expect(screen.getByTestId('seek_bar.position')).toHaveTextContent('0:55');
+      await waitFor(() =>
+        expect(screen.getByTestId('seek_bar.position')).toHaveTextContent('0:55'),
+      );
 
       press('배속 설정');
       expect(await screen.findByText('배속 설정')).toBeOnTheScreen();
@@ -558,7 +561,7 @@ describe('the expanded player', () => {
       fireEvent(screen.getByTestId('speed_slider'), 'valueChange', 1.75);
       await waitFor(() => expect(rig.service.playerInfo.speed).toBe(1.75));
       press('닫기');
-      expect(controls().getByTestId('icon.ic_playspeed_175')).toBeOnTheScreen();
+      expect(await controls().findByTestId('icon.ic_playspeed_175')).toBeOnTheScreen();
     });
   });
 

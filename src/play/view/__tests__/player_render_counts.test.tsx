@@ -126,10 +126,10 @@ describe('what the player draws again', () => {
     const controls = () => within(screen.getByTestId('player_controls_card'));
     mockRenders.clear();
     act(() => fireEvent.press(controls().getByRole('button', { name: '일시정지' })));
-    await act(() => settle(10));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(controls().getByRole('button', { name: '재생' })).toBeOnTheScreen();
     act(() => fireEvent.press(controls().getByRole('button', { name: '재생' })));
-    await act(() => settle(10));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(controls().getByRole('button', { name: '일시정지' })).toBeOnTheScreen();
     // The expanded player's button, and the mini-player's under it; nothing else.
     const drawn = Object.keys(counts()).sort();
