@@ -102,6 +102,22 @@ describe('the push-notification settings', () => {
     ]);
   });
 
+  it('a refused change that a later change of the same switch replaced is not reported; the later one answers', async () => {
+    const controller = await loaded();
+    env.backend.faults.fail('MobileGatewayService/SetNotificationPermission', Code.Internal, 'x', {
+      times: 1,
+    });
+    const replaced = controller.change('comment', false);
+    const latest = controller.change('comment', true);
+    expect(await replaced).toBe(true);
+    expect(await latest).toBe(true);
+    expect(shown(controller)).toMatchObject({ comment: true });
+    expect(sent()).toEqual([
+      expect.objectContaining({ comment: true }),
+      expect.objectContaining({ comment: true }),
+    ]);
+  });
+
   it('takes a change back when the answer cannot be read', async () => {
     const controller = await loaded();
     env.backend.faults.garbage('MobileGatewayService/SetNotificationPermission', { times: 1 });

@@ -54,7 +54,8 @@ export class PushNotificationController extends StateController<PushNotification
 
   /**
    * One switch changed on the screen. Resolves true once the backend took it, false when it
-   * refused (the switch then shows its stored position again).
+   * refused (the switch then shows its stored position again). A refused change that a later
+   * change of the same switch already replaced is moot: that later one answers for the switch.
    */
   change(name: PushNotificationSwitch, value: boolean): Promise<boolean> {
     if (this.state.kind !== 'data') return Promise.resolve(false);
@@ -63,10 +64,11 @@ export class PushNotificationController extends StateController<PushNotification
     const save = this.saves.then(async () => {
       const answer = await this.repository.setSettings(this.shown()!);
       // A later change of the same switch is still on its way; this one is settled.
-      if (this.pending.get(name) === value) this.pending.delete(name);
+      const replaced = this.pending.get(name) !== value;
+      if (!replaced) this.pending.delete(name);
       if (answer) this.confirmed = answer;
       this.publishShown();
-      return answer !== null;
+      return answer !== null || replaced;
     });
     this.saves = save.catch(() => false);
     return save;

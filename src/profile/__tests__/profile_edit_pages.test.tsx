@@ -103,6 +103,18 @@ describe('the nickname page', () => {
     expect(field().props.value).toBe('가나다라마바사아자차카타');
   });
 
+  it('an empty nick keeps "완료" off, so nothing is sent that the backend refuses', async () => {
+    const s = await editFlow();
+    await open('닉네임');
+    expect(done()).toBeEnabled();
+    type('');
+    expect(done()).toBeDisabled();
+    await save();
+    expect(s.backend.calls.filter((c) => c === 'setUserNick')).toEqual([]);
+    type('새이름');
+    expect(done()).toBeEnabled();
+  });
+
   it('saves once however often "완료" is pressed, goes back and says so; the MY tab’s profile has the new nick', async () => {
     const s = await editFlow();
     await open('닉네임');

@@ -258,6 +258,8 @@ interface ValuePageOptions {
   maxLength?: number;
   formatters?: (text: TextEditingController) => InputFormatter[];
   rules?: ReactNode;
+  /** "완료" stays off while the field is empty (the backend refuses an empty value). */
+  required?: boolean;
 }
 
 function ValueEditPage({ userId, options }: { userId?: string; options: ValuePageOptions }) {
@@ -265,11 +267,17 @@ function ValueEditPage({ userId, options }: { userId?: string; options: ValuePag
   const text = useStoredText(state, options.read);
   const save = useSave(options.successText);
   const [formatters] = useState(() => options.formatters?.(text));
+  const subscribe = useCallback((changed: () => void) => text.addListener(changed), [text]);
+  const empty = useSyncExternalStore(subscribe, () => text.text === '');
   return (
     <EditFrame
       title={options.title}
       state={state}
-      onDone={() => void save(() => options.save(controller, text.text))}
+      onDone={
+        options.required && empty
+          ? undefined
+          : () => void save(() => options.save(controller, text.text))
+      }
     >
       <View style={{ height: 24 }} />
       <BaseTextField
@@ -293,6 +301,7 @@ const NICKNAME_PAGE: ValuePageOptions = {
   read: (user) => user.userNick,
   successText: '닉네임이 수정되었습니다.',
   save: (controller, text) => controller.setNickName(text),
+  required: true,
   maxLength: NICKNAME_MAX_LENGTH,
   formatters: () => [onlyCharacters(NICK_CHARACTERS)],
   rules: (
