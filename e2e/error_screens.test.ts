@@ -52,7 +52,8 @@ describe('error and empty screens', () => {
       browser.url(`/webview?sourceUrl=${encodeURIComponent(address)}&sectionTitle=도움말`),
     );
     await text(page, LOAD_FAILED).waitFor({ timeout: 20_000 });
-    await page.getByRole('heading', { name: '도움말' }).waitFor();
+    // A page opened by an address shows no title the address chose.
+    expect(await page.getByRole('heading', { name: '도움말' }).count()).toBe(0);
     expect(await page.locator('iframe').count()).toBe(0);
     await saveScreenshot(page, 'error-web-view');
 

@@ -18,6 +18,8 @@ export interface FlavorConfigValues {
   readonly webUrl: string;
   readonly domainUriPrefix: string;
   readonly settingsUrl: string;
+  /** The hosts of the app's own pages: the only ones a web view opened from outside shows. */
+  readonly webViewHosts: readonly string[];
   readonly appleCallbackPath: string;
   readonly kakaoNativeAppKey: string;
   readonly kakaoClientId: string;

@@ -19,6 +19,7 @@ import { closeTopModal } from '@/shared/widgets/modal_store';
 import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 import { showUpdateDialog } from '@/version/update_dialog';
+import { IN_APP_WEB_VIEW } from '@/webview/web_view_opener';
 
 import { DEV_ROWS, type DevAction, type DevServices } from './dev_page_actions';
 
@@ -40,7 +41,9 @@ export function devPageNavigation(
   return {
     openWebView: (sourceUrl) => {
       router.popRoot();
-      void router.push(routeValue('WebViewPageRoute', { sectionTitle: '', sourceUrl }));
+      void router.push(
+        routeValue('WebViewPageRoute', { sectionTitle: '', sourceUrl, opener: IN_APP_WEB_VIEW }),
+      );
     },
     openExhibition: (exhibitionId) => {
       router.popRoot();

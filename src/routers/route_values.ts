@@ -4,6 +4,7 @@ import type { RouteName } from './route_tree';
 import type { Comment } from '../shared/models/generated/common/proto_common_comment_pb';
 import type { Episode } from '../shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '../shared/models/generated/common/proto_common_playlist_pb';
+import type { WebViewOpener } from '../webview/web_view_opener';
 
 type Callback = () => void;
 
@@ -48,7 +49,7 @@ export interface RouteArgsMap {
     episodeId?: string;
   };
   FeaturedCreatorsPageRoute: { forEditor?: boolean; onLoginCallback?: Callback };
-  WebViewPageRoute: { sourceUrl: string; sectionTitle: string };
+  WebViewPageRoute: { sourceUrl: string; sectionTitle: string; opener?: WebViewOpener };
   ProfileFollowTabsPageRoute: { userId: string };
   ProfileFollowerTabRoute: { userId: string };
   ProfileFollowingTabRoute: { userId: string };
@@ -150,7 +151,7 @@ export const ARG_FIELDS: { readonly [N in RouteWithArgs]: readonly ArgField[] } 
     text('episodeId', false),
   ],
   FeaturedCreatorsPageRoute: [flag('forEditor', false), value('onLoginCallback', false)],
-  WebViewPageRoute: [text('sourceUrl'), text('sectionTitle')],
+  WebViewPageRoute: [text('sourceUrl'), text('sectionTitle'), value('opener', false)],
   ProfileFollowTabsPageRoute: userId,
   ProfileFollowerTabRoute: userId,
   ProfileFollowingTabRoute: userId,

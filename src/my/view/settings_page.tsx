@@ -21,6 +21,7 @@ import { BaseWebFrame } from '../../shared/widgets/base_web_frame';
 import { useCollapsedPlayerHeight } from '../../shared/widgets/ui_kit_seams';
 import { TessalyColors, type Color } from '../../themes/tessaly_colors';
 import { textStyle } from '../../themes/text_styles';
+import { IN_APP_WEB_VIEW } from '../../webview/web_view_opener';
 import { deleteSignedInAccount, type DeletionResult } from '../controllers/account_actions';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 import { SettingsAppBar } from '../widgets/settings_app_bar';
@@ -46,7 +47,13 @@ function appServices(): SettingsServices {
       openHelpPage(
         url,
         () =>
-          void router.push(routeValue('WebViewPageRoute', { sourceUrl: url, sectionTitle: title })),
+          void router.push(
+            routeValue('WebViewPageRoute', {
+              sourceUrl: url,
+              sectionTitle: title,
+              opener: IN_APP_WEB_VIEW,
+            }),
+          ),
       ),
     signOut: () => auth.signOut(),
     deleteAccount: () =>

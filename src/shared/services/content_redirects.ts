@@ -6,6 +6,7 @@ import { appNavigation } from './app_services';
 import { deeplinkPlaylist } from './deeplink_playlist';
 import { isExternallyOpenable, isInlineLoadable } from './link_rules';
 import { routeValue, type RouteValue } from '../../routers/route_values';
+import { IN_APP_WEB_VIEW } from '../../webview/web_view_opener';
 import { ImageTextContentType } from '../models/generated/common/proto_common_imagetext_content_pb';
 import type { PlaylistDto } from '../models/generated/common/proto_common_playlist_pb';
 import { BannerSourceType } from '../models/generated/common/proto_common_view_component_pb';
@@ -27,7 +28,7 @@ export interface ContentContext {
 }
 
 function webViewRoute(sectionTitle: string, sourceUrl: string): RouteValue {
-  return routeValue('WebViewPageRoute', { sectionTitle, sourceUrl });
+  return routeValue('WebViewPageRoute', { sectionTitle, sourceUrl, opener: IN_APP_WEB_VIEW });
 }
 
 class Redirect {

@@ -11,6 +11,7 @@ import {
 import { setDebugPrint } from '@/shared/utils/logger/debug_print';
 
 import { WebViewNavigationPolicy, initialAddress } from '../web_view_navigation';
+import { IN_APP_WEB_VIEW } from '../web_view_opener';
 import { WebViewPage, type WebViewPageServices } from '../web_view_page';
 
 // The native web view cannot run under Jest: the adapter is replaced by one that shows its
@@ -40,6 +41,7 @@ function effects(resolved: Record<string, string | Error> = {}, openable = true)
     canOpenUrl: async () => openable,
     openExternal: async (url) => calls.push(`external ${url}`),
     redirectScreen: (link) => calls.push(`redirect ${link}`),
+    pageHosts: ['help.lumora.kr', OWN_HOST],
   };
   return {
     calls,
@@ -181,7 +183,11 @@ describe('the web view page', () => {
     const { services } = effects();
     renderWithUiKit(
       <WebViewPage
-        args={{ sourceUrl: 'https://lumora.kr/notice', sectionTitle: '공지사항' }}
+        args={{
+          sourceUrl: 'https://lumora.kr/notice',
+          sectionTitle: '공지사항',
+          opener: IN_APP_WEB_VIEW,
+        }}
         services={services}
       />,
     );
@@ -204,7 +210,11 @@ describe('the web view page', () => {
     const { services } = effects();
     renderWithUiKit(
       <WebViewPage
-        args={{ sourceUrl: 'https://lumora.kr/help', sectionTitle: '도움말' }}
+        args={{
+          sourceUrl: 'https://lumora.kr/help',
+          sectionTitle: '도움말',
+          opener: IN_APP_WEB_VIEW,
+        }}
         services={services}
       />,
     );
@@ -222,7 +232,7 @@ describe('the web view page', () => {
     const { services } = effects();
     renderWithUiKit(
       <WebViewPage
-        args={{ sourceUrl: 'javascript:alert(1)', sectionTitle: '' }}
+        args={{ sourceUrl: 'javascript:alert(1)', sectionTitle: '', opener: IN_APP_WEB_VIEW }}
         services={services}
       />,
     );
@@ -237,7 +247,7 @@ describe('the web view page', () => {
     renderWithUiKit(
       <NavigationContext.Provider value={navigation as never}>
         <WebViewPage
-          args={{ sourceUrl: 'https://lumora.kr', sectionTitle: '' }}
+          args={{ sourceUrl: 'https://lumora.kr', sectionTitle: '', opener: IN_APP_WEB_VIEW }}
           services={services}
         />
       </NavigationContext.Provider>,
@@ -254,4 +264,37 @@ describe('the web view page', () => {
     fireEvent.press(screen.getByLabelText('뒤로'));
     expect(calls).toHaveLength(3);
   });
+
+  // [address opened from outside, shown inside the app]
+  it.each([
+    ['https://help.lumora.kr/hc/ko/articles/faq', true],
+    ['https://lumora.kr/notice', true],
+    ['https://evil.example/login', false],
+    ['https://help.lumora.kr.evil.example/login', false],
+    ['http://help.lumora.kr/hc/ko', false],
+    ['javascript:alert(1)', false],
+  ] as const)(
+    'an address from outside, %s, shows inside only as one of the app’s pages (%s), never under the link’s title',
+    async (sourceUrl, inside) => {
+      const { services, calls } = effects();
+      renderWithUiKit(
+        <WebViewPage args={{ sourceUrl, sectionTitle: '고객센터' }} services={services} />,
+      );
+      expect(screen.queryByText('고객센터')).toBeNull();
+      if (inside) {
+        expect(screen.getByTestId('web-view').props.children).toBe(sourceUrl);
+        return;
+      }
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(screen.getByText('앱 밖의 페이지예요.')).toBeOnTheScreen();
+      const open = screen.queryByRole('button', { name: '브라우저에서 열기' });
+      if (sourceUrl.startsWith('javascript:')) {
+        expect(open).toBeNull();
+        return;
+      }
+      fireEvent.press(open!);
+      await act(flush);
+      expect(calls).toEqual([`external ${sourceUrl}`]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { ImageTextContentType } from '@/shared/models/generated/common/proto_com
 import { BannerSourceType } from '@/shared/models/generated/common/proto_common_view_component_pb';
 import { samplePlaylist } from '@/shared/testing/sample_messages';
 import { setDebugPrint, silentDebugPrint } from '@/shared/utils/logger/debug_print';
+import { IN_APP_WEB_VIEW } from '@/webview/web_view_opener';
 
 import { profileByDisplayIdRoute } from '../app_navigation';
 import {
@@ -41,7 +42,11 @@ function harness() {
 
 const webView = (title: string, sourceUrl: string): NavigationCall => ({
   op: 'pushOnRoot',
-  value: routeValue('WebViewPageRoute', { sectionTitle: title, sourceUrl }),
+  value: routeValue('WebViewPageRoute', {
+    sectionTitle: title,
+    sourceUrl,
+    opener: IN_APP_WEB_VIEW,
+  }),
 });
 const homePlayer = (episodeId: string, playlist = deeplinkPlaylist(episodeId)): NavigationCall => ({
   op: 'gotoPlayer',
