@@ -1,5 +1,7 @@
-// The player's two hot paths with a 1000-episode playlist: one resume-data save while only
-// the position moves (goal: at most 1 ms), and one queue growth by a page of 20 (goal: at most
+// The player's hot paths with a 1000-episode playlist: one resume-data save while only the
+// position moves (goal: at most 1 ms), one save after the queue grew by a page of 20 new
+// episodes (goal: at most 2 ms: it runs while audio plays; the playlist's text is written at
+// the next idle moment, timed on its own), and one queue growth by a page of 20 (goal: at most
 // 2 ms). The backend is answered in memory; the engine is the silent one. Prints medians.
 import { create } from '@bufbuild/protobuf';
 
@@ -18,7 +20,7 @@ import { sampleEpisode } from '../src/shared/testing/sample_messages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 const WARMUP = 5;
-const GOALS = { save: 1, growth: 2 };
+const GOALS = { save: 1, grownSave: 2, growth: 2 };
 
 async function median(
   prepare: () => Promise<void> | void,
@@ -46,12 +48,17 @@ function playlistOf(count: number, prefix: string): PlaylistDto {
 
 async function main() {
   const base = playlistOf(1000, 'ep');
-  const page = create(PlaylistDtoSchema, {
-    nextToken: 'page-3',
-    episodes: playlistOf(20, 'more').episodes,
-  });
+  let pages = 0;
+  // Every page brings episodes never seen before, as the backend's answers do.
+  const nextPage = () => {
+    pages += 1;
+    return create(PlaylistDtoSchema, {
+      nextToken: `page-${pages + 2}`,
+      episodes: playlistOf(20, `more${pages}-`).episodes,
+    });
+  };
   const episodes = {
-    loadPlaylistNextPageEpisodes: async () => page,
+    loadPlaylistNextPageEpisodes: async () => nextPage(),
     fetchNextPlaylist: async () => null,
   } as unknown as EpisodeRepository;
   const home = {
@@ -76,9 +83,42 @@ async function main() {
         position: ++position,
       }),
   );
+  let fresh = base;
   const firstSave = await median(
-    () => repository.clearProgressData().then(() => {}),
-    () => repository.setRestorationData({ playlist: base, episodeId, position: ++position }),
+    async () => {
+      await repository.clearProgressData();
+      fresh = playlistOf(1000, `fresh${position}-`);
+    },
+    async () => {
+      void repository.setRestorationData({ playlist: fresh, episodeId, position: ++position });
+      repository.flush();
+    },
+  );
+
+  // The first save of the 1000-episode playlist is made before; each run grows it by a page of
+  // new episodes and times the save that follows.
+  await service.loadNewPlaylist(base, 500);
+  await repository.setRestorationData({ playlist: base, episodeId, position });
+  // The 1000 episodes saved before, then a page of 20 new ones.
+  const grow = async () => {
+    await service.loadNewPlaylist(base, 500);
+    await service.playlistLoader.loadNewPageInPlaylist(service.currentPlaylistDto);
+  };
+  const saveGrown = () =>
+    void repository.setRestorationData({
+      playlist: service.currentPlaylistDto,
+      episodeId,
+      position: ++position,
+    });
+  // What the save costs where it is made (the playlist's text waits for an idle moment) ...
+  const grownSave = await median(grow, async () => saveGrown());
+  // ... and that text written at the idle moment.
+  const idleWrite = await median(
+    async () => {
+      await grow();
+      saveGrown();
+    },
+    async () => repository.flush(),
   );
 
   const growth = await median(
@@ -93,12 +133,22 @@ async function main() {
     `resume save, position only   ${save.toFixed(3)} ms (goal: at most ${GOALS.save} ms)`,
   );
   console.log(
-    `resume save, new playlist    ${firstSave.toFixed(3)} ms (the playlist text written)`,
+    `resume save, grown by 20     ${grownSave.toFixed(3)} ms (goal: at most ${GOALS.grownSave} ms)`,
+  );
+  console.log(
+    `  its playlist text at idle  ${idleWrite.toFixed(3)} ms (only the new page encoded)`,
+  );
+  console.log(
+    `resume save, new playlist    ${firstSave.toFixed(3)} ms (1000 new episodes, its text included)`,
   );
   console.log(
     `queue growth by 20           ${growth.toFixed(3)} ms (goal: at most ${GOALS.growth} ms; queue ${grown})`,
   );
-  const missed = [save > GOALS.save && 'save', growth > GOALS.growth && 'growth'].filter(Boolean);
+  const missed = [
+    save > GOALS.save && 'save',
+    grownSave > GOALS.grownSave && 'save after growth',
+    growth > GOALS.growth && 'growth',
+  ].filter(Boolean);
   if (missed.length > 0) {
     console.log(`goal missed: ${missed.join(', ')}`);
     process.exitCode = 1;

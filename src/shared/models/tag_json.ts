@@ -73,30 +73,74 @@ function assertSupported(field: DescField) {
 
 // ---- writing ----
 
+export interface TagJsonOptions {
+  /**
+   * The texts of items of repeated message fields, kept by the caller from one write to the
+   * next, so that a long list that only grew is not written again whole. Only for items that
+   * are never changed in place once written (the player's episodes).
+   */
+  readonly itemTexts?: WeakMap<object, string>;
+}
+
 /** Writes a message as compact tag-keyed JSON text. */
 export function toTagJson<Desc extends DescMessage>(
   schema: Desc,
   message: MessageShape<Desc>,
+  options: TagJsonOptions = {},
 ): string {
-  return JSON.stringify(writeMessage(planFor(schema), message as unknown as AnyMessage));
+  const plan = planFor(schema);
+  const written = message as unknown as AnyMessage;
+  return options.itemTexts
+    ? writeMessageText(plan, written, options.itemTexts)
+    : JSON.stringify(writeMessage(plan, written));
+}
+
+const UNSET = Symbol('unset');
+
+/** The field's value to write, or UNSET. */
+function valueToWrite(field: DescField, message: AnyMessage): unknown {
+  if (field.oneof) {
+    const group = message[field.oneof.localName] as { case?: string; value?: unknown };
+    return group.case === field.localName ? group.value : UNSET;
+  }
+  const value = message[field.localName];
+  return isSet(field, message, value) ? value : UNSET;
 }
 
 function writeMessage(plan: Plan, message: AnyMessage): JsonObject {
   // Integer-like keys keep ascending numeric order in a JS object, which is the tag order.
   const out: JsonObject = {};
   for (const field of plan.ordered) {
-    let value: unknown;
-    if (field.oneof) {
-      const group = message[field.oneof.localName] as { case?: string; value?: unknown };
-      if (group.case !== field.localName) continue;
-      value = group.value;
-    } else {
-      value = message[field.localName];
-      if (!isSet(field, message, value)) continue;
-    }
-    out[field.number] = writeField(field, value);
+    const value = valueToWrite(field, message);
+    if (value !== UNSET) out[field.number] = writeField(field, value);
   }
   return out;
+}
+
+/** The same text as `JSON.stringify(writeMessage(...))`, list items taken from `texts`. */
+function writeMessageText(plan: Plan, message: AnyMessage, texts: WeakMap<object, string>): string {
+  const parts: string[] = [];
+  for (const field of plan.ordered) {
+    const value = valueToWrite(field, message);
+    if (value === UNSET) continue;
+    let text: string;
+    if (field.fieldKind === 'list' && field.listKind === 'message') {
+      const itemPlan = planFor(field.message);
+      const items = (value as AnyMessage[]).map((item) => {
+        let itemText = texts.get(item);
+        if (itemText === undefined) {
+          itemText = JSON.stringify(writeMessage(itemPlan, item));
+          texts.set(item, itemText);
+        }
+        return itemText;
+      });
+      text = `[${items.join(',')}]`;
+    } else {
+      text = JSON.stringify(writeField(field, value));
+    }
+    parts.push(`"${field.number}":${text}`);
+  }
+  return `{${parts.join(',')}}`;
 }
 
 function isSet(field: DescField, message: AnyMessage, value: unknown): boolean {

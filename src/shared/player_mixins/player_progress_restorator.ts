@@ -28,7 +28,10 @@ export class PlayerProgressRestorator {
     // A reload, a closed tab or a killed app would lose what the schedule has not saved yet:
     // the engine's position of this moment is written as the app is hidden or left.
     this.service.lifetime.add(
-      this.service.lifecycle.onLeave(() => this.save(this.service.engine.positionMs)),
+      this.service.lifecycle.onLeave(() => {
+        this.save(this.service.engine.positionMs);
+        this.service.playerRepository.flush(); // no idle moment may come
+      }),
     );
   }
 

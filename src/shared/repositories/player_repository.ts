@@ -1,10 +1,13 @@
 // The player's preferences: autoplay, and what to resume after a restart (the playlist, the
-// episode and the position). The resume record exists only whole.
+// episode and the position). The resume record exists only whole. A changed playlist's text
+// (long: a thousand episodes) is written when the main thread is idle, not in the save that
+// finds it changed; reading the record, or `flush` (the app being left), writes it at once.
 import {
   PlaylistDtoSchema,
   type PlaylistDto,
 } from '../models/generated/common/proto_common_playlist_pb';
 import { fromTagJson, toTagJson } from '../models/tag_json';
+import { whenIdle } from '../platform/idle_task';
 import type { Preferences } from '../platform/preferences';
 import { debugPrint } from '../utils/logger/debug_print';
 
@@ -33,12 +36,22 @@ async function succeeded(write: Promise<void>): Promise<boolean> {
 
 export class PlayerRepository {
   /**
-   * The playlist whose text "lastPlaylist" holds. Published playlists are never changed in
+   * The playlist whose text "lastPlaylist" holds (or soon will). Published playlists are never changed in
    * place, so while the same one is saved only the episode and the position are written.
    */
   private storedPlaylist: PlaylistDto | null = null;
+  /**
+   * Each episode's text, kept while the episode lives: a playlist that grew by a page is
+   * written with only the page's episodes encoded anew (episodes are never changed in place).
+   */
+  private readonly episodeTexts = new WeakMap<object, string>();
+  /** The playlist write waiting for an idle moment, if any. */
+  private pending: { run(): void; cancel(): void } | null = null;
 
-  constructor(private readonly preferences: Preferences) {}
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly defer: (task: () => void) => () => void = whenIdle,
+  ) {}
 
   getToggleAutoplay(): boolean {
     return this.preferences.getBool(PLAYER_PREFERENCE_KEYS.isAutoplayOn) ?? true;
@@ -52,15 +65,8 @@ export class PlayerRepository {
   async setRestorationData(data: ProgressData): Promise<boolean> {
     let playlistWrite: Promise<boolean> = Promise.resolve(true);
     if (data.playlist !== this.storedPlaylist) {
-      const playlist = data.playlist;
-      this.storedPlaylist = playlist;
-      const text = toTagJson(PlaylistDtoSchema, playlist);
-      playlistWrite = succeeded(
-        this.preferences.setString(PLAYER_PREFERENCE_KEYS.lastPlaylist, text),
-      ).then((ok) => {
-        if (!ok && this.storedPlaylist === playlist) this.storedPlaylist = null; // again next time
-        return ok;
-      });
+      this.storedPlaylist = data.playlist;
+      playlistWrite = this.writePlaylistLater(data.playlist);
     }
     const results = await Promise.all([
       playlistWrite,
@@ -72,7 +78,40 @@ export class PlayerRepository {
     return results.every(Boolean);
   }
 
+  /** Writes a playlist text that waits for an idle moment now. */
+  flush(): void {
+    this.pending?.run();
+  }
+
+  /** Only the newest playlist is written; one replaced meanwhile is never encoded. */
+  private writePlaylistLater(playlist: PlaylistDto): Promise<boolean> {
+    this.pending?.cancel();
+    return new Promise<boolean>((resolve) => {
+      const write = () => {
+        cancel();
+        if (this.pending === entry) this.pending = null;
+        const text = toTagJson(PlaylistDtoSchema, playlist, { itemTexts: this.episodeTexts });
+        void succeeded(this.preferences.setString(PLAYER_PREFERENCE_KEYS.lastPlaylist, text)).then(
+          (ok) => {
+            if (!ok && this.storedPlaylist === playlist) this.storedPlaylist = null; // again next time
+            resolve(ok);
+          },
+        );
+      };
+      const cancel = this.defer(write);
+      const entry = {
+        run: write,
+        cancel: () => {
+          cancel();
+          resolve(true); // replaced by a newer playlist, or the record was cleared
+        },
+      };
+      this.pending = entry;
+    });
+  }
+
   getProgressData(): ProgressData | null {
+    this.flush();
     const text = this.preferences.getString(PLAYER_PREFERENCE_KEYS.lastPlaylist);
     let playlist: PlaylistDto | null = null;
     if (text !== null) {
@@ -96,11 +135,14 @@ export class PlayerRepository {
   getSavedPosition(episodeId: string): number | null {
     const p = this.preferences;
     if (p.getString(PLAYER_PREFERENCE_KEYS.lastEpisodeId) !== episodeId) return null;
-    if (p.getString(PLAYER_PREFERENCE_KEYS.lastPlaylist) === null) return null;
-    return p.getInt(PLAYER_PREFERENCE_KEYS.lastProgress);
+    const playlistKept =
+      this.pending !== null || p.containsKey(PLAYER_PREFERENCE_KEYS.lastPlaylist);
+    return playlistKept ? p.getInt(PLAYER_PREFERENCE_KEYS.lastProgress) : null;
   }
 
   async clearProgressData(): Promise<boolean> {
+    this.pending?.cancel();
+    this.pending = null;
     this.storedPlaylist = null;
     const results = await Promise.all([
       succeeded(this.preferences.remove(PLAYER_PREFERENCE_KEYS.lastEpisodeId)),

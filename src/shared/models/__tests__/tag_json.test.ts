@@ -71,6 +71,28 @@ describe('tag-keyed JSON form', () => {
     expect(toTagJson(schema, read)).toBe(text);
   });
 
+  it('writes the same text from kept item texts, encoding only items it has not seen', () => {
+    const playlist = samplePlaylist();
+    const itemTexts = new WeakMap<object, string>();
+    expect(toTagJson(PlaylistDtoSchema, playlist, { itemTexts })).toBe(
+      toTagJson(PlaylistDtoSchema, playlist),
+    );
+    // A kept text stands for its item: a grown copy shares the earlier items' texts.
+    const [first] = playlist.episodes;
+    itemTexts.set(first, '{"1":"kept"}');
+    const { $typeName: _name, ...fields } = playlist;
+    const grown = create(PlaylistDtoSchema, {
+      ...fields,
+      episodes: [...playlist.episodes, fullEpisode('ep-new')],
+    });
+    const text = toTagJson(PlaylistDtoSchema, grown, { itemTexts });
+    expect(text).toContain('[{"1":"kept"},');
+    expect(text.endsWith(toTagJson(PlaylistDtoSchema, grown).slice(-40))).toBe(true);
+    expect(itemTexts.get(grown.episodes.at(-1)!)).toBe(
+      toTagJson(EpisodeSchema, grown.episodes.at(-1)!),
+    );
+  });
+
   it('drops members whose tag the message does not know', () => {
     const read = fromTagJson(PlaylistDtoSchema, '{"1":"p","77":{"x":1},"999999":[1,2]}');
     expect(toTagJson(PlaylistDtoSchema, read)).toBe('{"1":"p"}');

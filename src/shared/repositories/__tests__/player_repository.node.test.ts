@@ -52,6 +52,41 @@ it('answers false for a failed write and writes the playlist again next time', a
   expect(backend.stored.has(PLAYER_PREFERENCE_KEYS.lastPlaylist)).toBe(true);
 });
 
+it('writes a changed playlist at the next idle moment, only the newest, none after a clear', async () => {
+  const backend = new FlakyBackend();
+  const preferences = await CachedPreferences.load(backend);
+  const idle: (() => void)[] = [];
+  const repo = new PlayerRepository(preferences, (task) => {
+    idle.push(task);
+    return () => {
+      const at = idle.indexOf(task);
+      if (at >= 0) idle.splice(at, 1);
+    };
+  });
+  const stored = () => preferences.getString(PLAYER_PREFERENCE_KEYS.lastPlaylist);
+  const [a, b] = [samplePlaylist(2), samplePlaylist(3)];
+  void repo.setRestorationData({ playlist: a, episodeId: 'ep-1', position: 1_000 });
+  void repo.setRestorationData({ playlist: b, episodeId: 'ep-2', position: 2_000 });
+  // The save itself wrote the small keys only; one write waits, for the newest playlist.
+  expect(preferences.getInt(PLAYER_PREFERENCE_KEYS.lastProgress)).toBe(2_000);
+  expect(stored()).toBeNull();
+  expect(idle).toHaveLength(1);
+  expect(repo.getSavedPosition('ep-2')).toBe(2_000);
+  idle[0]();
+  expect(fromTagJson(PlaylistDtoSchema, stored()!).episodes).toHaveLength(3);
+  // Reading the record (or leaving the app) does not wait for the idle moment.
+  void repo.setRestorationData({ playlist: a, episodeId: 'ep-1', position: 3_000 });
+  expect(repo.getProgressData()).toMatchObject({ episodeId: 'ep-1', position: 3_000 });
+  expect(repo.getProgressData()!.playlist.episodes).toHaveLength(2);
+  expect(idle).toHaveLength(0);
+  // Cleared while a write waits: nothing comes back.
+  void repo.setRestorationData({ playlist: b, episodeId: 'ep-2', position: 4_000 });
+  await repo.clearProgressData();
+  expect(idle).toHaveLength(0);
+  repo.flush();
+  expect(stored()).toBeNull();
+});
+
 it('keeps autoplay on until it is switched off', async () => {
   const { repo, backend } = await repository();
   expect(repo.getToggleAutoplay()).toBe(true);
