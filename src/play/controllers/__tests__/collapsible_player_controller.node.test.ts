@@ -354,6 +354,20 @@ describe('the mini-player controller over the local backend', () => {
     expect(kept.service.getProgressData()?.episodeId).toBe(playlist.episodes[0].episodeId);
   });
 
+  it('[C20] a controller disposed while its load waits leaves the player alone afterwards', async () => {
+    const rig = await controllerRig(env.backend);
+    const playlist = await pick(rig, { nextToken: '' });
+    env.backend.faults.delay(GET_EPISODE, 300, { times: 1 });
+    const load = rig.controller.load('home', playlist.episodes[1].episodeId, playlist);
+    await until(() => env.backend.calls.list(GET_EPISODE).length === 1);
+    rig.controller.dispose();
+    await load;
+    await settle(100);
+    expect(rig.service.currentQueue).toEqual([]);
+    expect(rig.engine.commands.filter((c) => c === 'play' || c.startsWith('setQueue'))).toEqual([]);
+    expect(playCounts()).toEqual([]);
+  });
+
   it('[C7] the up-next list is the queue after the current item', async () => {
     const rig = await controllerRig(env.backend);
     const playlist = await pick(rig);
