@@ -73,7 +73,7 @@ describe('a write refused as unauthenticated', () => {
     await watchAudio(page);
     await signInAs(page, me.subject);
     await page.goto(browser.url('/'));
-    await button(page, 'MY').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'MY', exact: true }).waitFor({ timeout: 20_000 });
     await signInFromMyTab(page);
     await page.goto(browser.url('/player?initialEpisodeId=clip-1&accessFrom=url'));
     await playOnPlayer(page, 'clip-1');
