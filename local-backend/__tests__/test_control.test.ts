@@ -1,5 +1,6 @@
 // The call log's decoded requests, faults scoped to one test's calls, and the test-control
 // route that browser journeys drive them through (loopback callers only, never a browser).
+import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
 import { create } from '@bufbuild/protobuf';
@@ -148,11 +149,14 @@ describe('the control route', () => {
         request: { episodeId, limit: 20 },
         headers: expect.objectContaining({
           'x-test-scope': 's1',
-          authorization: `Bearer ${token}`,
+          authorization: expect.stringMatching(/^redacted:[0-9a-f]{12}$/),
         }),
         userId: expect.any(String),
       }),
     ]);
+    // No credential leaves the route: the token is not in the answer at all.
+    const text = await (await control('calls')).text();
+    expect(text).not.toContain(token);
     const everything = (await (await control('calls?scope=s1')).json()) as { calls: unknown[] };
     expect(everything.calls).toHaveLength(2);
     const byUser = (await (await control('calls?user=listener1')).json()) as { calls: unknown[] };
@@ -265,6 +269,39 @@ describe('the control route', () => {
       headers,
     );
     expect(write.status).toBe(403);
+    expect(await codeOf(me().getCurrentUser({}))).toBe('ok');
+  });
+
+  /**
+   * A request with the Host header a page on that host name sends (fetch cannot set it); a
+   * POST carries a fault without a method, which only a route that listens refuses as 400.
+   */
+  function withHost(host: string, method = 'GET', path = 'calls'): Promise<number> {
+    const { port } = new URL(backend.httpUrl);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, method, path: `/__control/${path}`, headers: { host } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(method === 'POST' ? '{}' : undefined);
+    });
+  }
+
+  test.each([
+    ['rebound.example', 403],
+    ['rebound.example:8091', 403],
+    ['127.0.0.1.nip.io', 403],
+    ['localhost.example', 403],
+    ['localhost:8091', 200],
+    ['127.0.0.1:8091', 200],
+    ['[::1]:8091', 200],
+  ])('answers a request whose Host is %s with %i', async (host, status) => {
+    expect(await withHost(host)).toBe(status);
+    expect(await withHost(host, 'POST', 'faults')).toBe(status === 200 ? 400 : 403);
     expect(await codeOf(me().getCurrentUser({}))).toBe('ok');
   });
 

@@ -1,6 +1,7 @@
 // The test-control route on the HTTP/1.1 port, for browser journeys that run in another
 // process than the backend: read and clear the call log, set and clear faults. It answers
 // callers on this machine only, and never a browser page (no CORS, no Origin).
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { fromJson, type JsonValue } from '@bufbuild/protobuf';
@@ -8,7 +9,7 @@ import { Code } from '@connectrpc/connect';
 
 import { BodyTooLarge, readBody } from './read_body';
 import { sendJson } from './responses';
-import { callToJson, type CallLog } from '../call_log';
+import { callToJson, type CallJson, type CallLog } from '../call_log';
 import { methodDesc, type FaultOptions, type FaultScope, type Faults } from '../faults';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -24,6 +25,19 @@ export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
+}
+
+/**
+ * A Host header naming this machine: "localhost" or a loopback address, with or without a
+ * port. A page on a rebound host name reaches the route as same-origin without Origin or
+ * Sec-Fetch-Site, but its Host is the name it was loaded from.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const match = /^(?:\[([0-9a-f:.]+)\]|([^:[\]]+))(?::\d{1,5})?$/i.exec(host.trim());
+  if (!match) return false;
+  const name = (match[1] ?? match[2]).toLowerCase();
+  return name === 'localhost' || isLoopback(name);
 }
 
 /** "UNAVAILABLE", "unavailable", "ResourceExhausted", "resource_exhausted" or 14. */
@@ -91,6 +105,20 @@ function setFault(faults: Faults, body: FaultBody): void {
   }
 }
 
+/**
+ * The route hands out no credentials: a bearer token becomes a fingerprint (tests can still
+ * tell two tokens apart), cookies go.
+ */
+function withoutCredentials(call: CallJson): CallJson {
+  const headers = { ...call.headers };
+  delete headers.cookie;
+  if (headers.authorization !== undefined) {
+    const digest = createHash('sha256').update(headers.authorization).digest('hex');
+    headers.authorization = `redacted:${digest.slice(0, 12)}`;
+  }
+  return { ...call, headers };
+}
+
 async function readJson(req: IncomingMessage): Promise<FaultBody> {
   let text: string;
   try {
@@ -115,6 +143,7 @@ export async function handleControl(
   // A page in a browser on this machine is a loopback caller too: refuse what browsers send.
   if (
     !isLoopback(req.socket.remoteAddress) ||
+    !isLoopbackHost(req.headers.host) ||
     req.headers.origin !== undefined ||
     req.headers['sec-fetch-site'] !== undefined
   ) {
@@ -127,7 +156,9 @@ export async function handleControl(
     switch (route) {
       case 'GET calls': {
         const method = url.searchParams.get('method') ?? undefined;
-        const calls = deps.calls.list(method, scopeOf(url.searchParams)).map(callToJson);
+        const calls = deps.calls
+          .list(method, scopeOf(url.searchParams))
+          .map((call) => withoutCredentials(callToJson(call)));
         return sendJson(res, 200, { calls });
       }
       case 'DELETE calls':
