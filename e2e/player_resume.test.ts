@@ -80,7 +80,9 @@ describe('the resume place', () => {
       .first()
       .waitFor({ timeout: 20_000 });
     await pausedNear(page, paused.src, paused.currentTime, 1);
-    await expect(page.getByTestId('seek_bar.position').textContent()).resolves.toBe(label);
+    // The label follows the engine's next position report, which a loaded machine may delay.
+    const shown = () => page.getByTestId('seek_bar.position').textContent();
+    await expect(eventuallyMatching(shown, (text) => text === label, 5_000)).resolves.toBe(label);
     await saveScreenshot(page, 'player_resumed_after_reload');
     await page.waitForTimeout(1_500); // a save the load could have made has run
     expect(await storedProgress(page)).toBeGreaterThanOrEqual(paused.currentTime * 1000 - 1_000);
