@@ -4,7 +4,7 @@
 // so the app never sits on a blank screen.
 import { authServiceProvider, playerServiceProvider, providerContainer } from './app_providers';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { locator, setupSingletons, type LocatorEnvironment } from './locator';
+import { Tokens, locator, setupSingletons, type LocatorEnvironment } from './locator';
 import { AuthConstants } from './shared/auth/auth_constants';
 import { ApiClientFactory } from './shared/clients/api_client_factory';
 import { crashReporter, routeToolkitErrors } from './shared/platform/crash_reporter';
@@ -36,6 +36,16 @@ export type StartupStep = (typeof STARTUP_STEPS)[number];
 
 /** Steps that are started and not waited for. */
 const NOT_AWAITED = new Set<StartupStep>(['lockPortrait']);
+
+/**
+ * Steps started together with an earlier step rather than after it, and awaited at their own
+ * place: the token renewal waits only for the entries it needs, so it goes out beside the
+ * guest id and the settings instead of after them (one backend round trip less before the
+ * first screen).
+ */
+const STARTED_WITH: Partial<Record<StartupStep, StartupStep>> = {
+  restoreSignedInUser: 'waitForSingletons',
+};
 
 /**
  * Where a retry starts when a step fails: readiness is the outcome of the registration, so a
@@ -71,6 +81,8 @@ export interface StartupOptions {
 
 export class Startup {
   private readonly done = new Set<StartupStep>();
+  /** Steps started early (STARTED_WITH), by their result. */
+  private readonly early = new Map<StartupStep, Promise<unknown>>();
   private running: Promise<void> | undefined;
 
   constructor(
@@ -91,6 +103,7 @@ export class Startup {
   private async runRemaining(): Promise<void> {
     for (const step of STARTUP_STEPS) {
       if (this.done.has(step)) continue;
+      this.startEarly(step);
       this.options.onStep?.(step);
       try {
         await this.runStep(step);
@@ -102,8 +115,22 @@ export class Startup {
     }
   }
 
+  /** Starts the steps that go out together with `step`. */
+  private startEarly(step: StartupStep): void {
+    for (const later of STARTUP_STEPS) {
+      if (STARTED_WITH[later] !== step || this.done.has(later) || this.early.has(later)) continue;
+      this.options.onStep?.(later);
+      const result = Promise.resolve().then(() => this.steps[later]());
+      // Its failure is reported at its own place, or dropped with a retry from before it.
+      result.catch(() => {});
+      this.early.set(later, result);
+    }
+  }
+
   private async runStep(step: StartupStep): Promise<void> {
-    const result = this.steps[step]();
+    const early = this.early.get(step);
+    this.early.delete(step);
+    const result = early ?? this.steps[step]();
     if (NOT_AWAITED.has(step)) {
       Promise.resolve(result).catch(() => {});
       return;
@@ -127,7 +154,10 @@ export class Startup {
   }
 
   private forgetFrom(step: StartupStep): void {
-    for (const later of STARTUP_STEPS.slice(STARTUP_STEPS.indexOf(step))) this.done.delete(later);
+    for (const later of STARTUP_STEPS.slice(STARTUP_STEPS.indexOf(step))) {
+      this.done.delete(later);
+      this.early.delete(later);
+    }
   }
 }
 
@@ -168,7 +198,16 @@ export function appStartupSteps(env: StartupEnvironment): StartupSteps {
       }),
     // The Korean relative-time texts are the formatter's only texts; nothing to register.
     registerRelativeTimeTexts: () => {},
-    restoreSignedInUser: () => providerContainer.read(authServiceProvider).init(),
+    // Started beside the wait for the locator (STARTED_WITH): it waits for its own entries.
+    restoreSignedInUser: async () => {
+      await locator.whenReady(
+        Tokens.Preferences,
+        Tokens.AuthRepository,
+        Tokens.AccessTokenRepository,
+        Tokens.ApiClientFactory,
+      );
+      return providerContainer.read(authServiceProvider).init();
+    },
     initializeAudioHandler: () => providerContainer.read(playerServiceProvider).init(),
     startMediaService: () => startMediaService(providerContainer.read(playerServiceProvider)),
   };

@@ -36,7 +36,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
 }
 
 describe('start-up', () => {
-  it('runs every step in order, each awaited except the portrait lock', async () => {
+  it('runs every step in order, each awaited except the portrait lock; the user restoration goes out with the wait for the locator', async () => {
     let releaseLock: () => void = () => {};
     const { steps, log } = recordingSteps({
       lockPortrait: () =>
@@ -47,11 +47,16 @@ describe('start-up', () => {
     });
     await new Startup(steps).run();
     const starts = log.filter((line) => line.startsWith('start ')).map((line) => line.slice(6));
-    expect(starts).toEqual([...STARTUP_STEPS]);
-    // Every awaited step ends before the next one starts.
-    for (const step of STARTUP_STEPS.filter((s) => s !== 'lockPortrait')) {
+    const early: StartupStep = 'restoreSignedInUser';
+    const inOrder = STARTUP_STEPS.filter((s) => s !== early);
+    expect(starts.filter((s) => s !== early)).toEqual(inOrder);
+    // The restoration starts before the wait for the locator ends, and is awaited at its place.
+    expect(log.indexOf(`start ${early}`)).toBeLessThan(log.indexOf('end waitForSingletons'));
+    expect(log.indexOf(`end ${early}`)).toBeLessThan(log.indexOf('start initializeAudioHandler'));
+    // Every other awaited step ends before the next one starts.
+    for (const step of inOrder.filter((s) => s !== 'lockPortrait')) {
       const end = log.indexOf(`end ${step}`);
-      const next = STARTUP_STEPS[STARTUP_STEPS.indexOf(step) + 1];
+      const next = inOrder[inOrder.indexOf(step) + 1];
       if (next) expect(end).toBeLessThan(log.indexOf(`start ${next}`));
     }
     releaseLock();

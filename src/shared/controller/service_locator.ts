@@ -93,6 +93,11 @@ export class ServiceLocator {
     return this.registrations.has(keyOf(t, name));
   }
 
+  /** Resolves once these entries are ready; rejects with the first one's failure. */
+  async whenReady(...tokens: Token<unknown>[]): Promise<void> {
+    await this.waitFor(tokens);
+  }
+
   /** Resolves once every entry is ready; rejects with the first entry's failure. */
   async allReady(): Promise<void> {
     await Promise.all(this.order.map((key) => this.registrations.get(key)!.ready));
