@@ -31,7 +31,7 @@ export function authFollowMethods(b: BackendContext): FollowMethods {
       const wasFollowing = b.state.isFollowing(user.userId, target.userId);
       b.state.setFollow(user.userId, target.userId, req.setFollow);
       if (req.setFollow && !wasFollowing) {
-        b.state.notify({
+        b.state.notifyOnce({
           userId: target.userId,
           type: NotificationTypeEnum.NOTIFICATION_FOLLOW_ME,
           sourceUserId: user.userId,

@@ -125,7 +125,7 @@ export function commentService(b: BackendContext): ServiceImpl<typeof CommentSer
       if (req.setLike) likers.add(user.userId);
       else likers.delete(user.userId);
       if (req.setLike && !had) {
-        b.state.notify({
+        b.state.notifyOnce({
           userId: comment.userId,
           type:
             comment.parentId === 0n

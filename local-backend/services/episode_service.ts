@@ -40,7 +40,7 @@ export function episodeService(b: BackendContext): ServiceImpl<typeof EpisodeSer
       if (req.setLike) likers.add(user.userId);
       else likers.delete(user.userId);
       if (req.setLike && !had) {
-        b.state.notify({
+        b.state.notifyOnce({
           userId: episode.creatorId,
           type: NotificationTypeEnum.NOTIFICATION_LIKE_EPISODE,
           sourceUserId: user.userId,

@@ -45,6 +45,9 @@ export class BackendState {
   readonly playlists = new Map<string, UserPlaylistRecord>();
   readonly curations: CurationRecord[] = [];
   readonly notifications: NotificationRecord[] = [];
+  /** What `notifyOnce` has seen of `notifications`, by source, target and kind. */
+  private readonly notificationKeys = new Set<string>();
+  private notificationsIndexed = 0;
   readonly adminMessages = new Map<string, AdminMessageRecord>();
   readonly banners: BannerRecord[] = [];
   readonly imageTexts: ImageTextRecord[] = [];
@@ -191,6 +194,26 @@ export class BackendState {
     if (entry.userId === entry.sourceUserId) return;
     this.notifications.push({ ...entry, id: newId('n'), eventAt: this.now(), isChecked: false });
   }
+
+  /**
+   * For what can be undone and done again (a follow, a like): one entry per source, target and
+   * kind while it exists, so toggling cannot fill someone's list.
+   */
+  notifyOnce(entry: Omit<NotificationRecord, 'id' | 'eventAt' | 'isChecked'>): void {
+    for (; this.notificationsIndexed < this.notifications.length; this.notificationsIndexed++)
+      this.notificationKeys.add(notificationKey(this.notifications[this.notificationsIndexed]));
+    if (this.notificationKeys.has(notificationKey(entry))) return;
+    this.notify(entry);
+  }
+}
+
+function notificationKey(
+  n: Pick<
+    NotificationRecord,
+    'userId' | 'type' | 'sourceUserId' | 'sourceEpisodeId' | 'sourceCommentId'
+  >,
+): string {
+  return [n.userId, n.type, n.sourceUserId, n.sourceEpisodeId, n.sourceCommentId].join('\u0000');
 }
 
 /** A fresh random id with a prefix; hexadecimal so that user ids end in a hex digit. */
