@@ -62,6 +62,7 @@ export interface LocalBackend {
   devToken(provider: Provider, subject: string): string; // 'local-dev:<provider>:<subject>'
   signIn(subject: string): Promise<string>; // a valid bearer token for that subject's user
   deleteAccount(subject: string): void; // mark a subject's account deleted
+  pushTokensOf(subject: string): string[]; // the push tokens the subject's account holds, oldest first
   /** Changes the update check's minimum versions while running. */
   setVersionPolicy(versions: Partial<VersionPolicy>): void;
   stop(): Promise<void>; // destroys every HTTP/2 session and socket; never hangs
@@ -137,6 +138,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     deleteAccount: (subject) => {
       devToken('kakao', subject);
       accounts.deleteAccount(accounts.userForSubject(subject).userId);
+    },
+    pushTokensOf: (subject) => {
+      const userId = userIdOf(subject);
+      return [...((userId && state.users.get(userId)?.pushTokens) || [])];
     },
     setVersionPolicy: (next) => Object.assign(versions, next),
     stop: () => servers.stop(),

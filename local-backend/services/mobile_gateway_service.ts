@@ -15,6 +15,9 @@ import type { WatchingStreamRequest } from '../../src/shared/models/generated/mo
 import type { EpisodeRecord, UserRecord } from '../state/records';
 import { iso } from '../views/message_views';
 
+/** Push tokens one account keeps: its newest devices (a phone, a tablet, reinstalls). */
+export const PUSH_TOKENS_PER_ACCOUNT = 20;
+
 export function mobileGatewayService(b: BackendContext): ServiceImpl<typeof MobileGatewayService> {
   const record = (user: UserRecord, episode: EpisodeRecord, position: number) => {
     if (!Number.isInteger(position) || position < 0)
@@ -48,7 +51,15 @@ export function mobileGatewayService(b: BackendContext): ServiceImpl<typeof Mobi
       return pushSetting(user);
     },
     registerNotificationToken: (req, ctx) => {
-      requireUser(b, ctx).pushTokens.add(requiredText(req.token, 'token', 4096));
+      const tokens = requireUser(b, ctx).pushTokens;
+      const token = requiredText(req.token, 'token', 4096);
+      // Newest last; one account keeps only its latest devices' tokens.
+      tokens.delete(token);
+      tokens.add(token);
+      for (const oldest of tokens) {
+        if (tokens.size <= PUSH_TOKENS_PER_ACCOUNT) break;
+        tokens.delete(oldest);
+      }
       return {};
     },
     unregisterNotificationToken: (req, ctx) => {
