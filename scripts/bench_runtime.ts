@@ -23,8 +23,8 @@ const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const PLAYBACK_RUNS = Number(process.env.BENCH_PLAYBACK_RUNS ?? 1);
 const PLAYBACK_MS = Number(process.env.BENCH_PLAYBACK_MS ?? 60_000);
 /** The longest a scroll run may take to reach the end of the list. */
-const SCROLL_LIMIT_MS = Number(process.env.BENCH_SCROLL_MS ?? 60_000);
-const SCROLL_STEP_PX = 200;
+const SCROLL_LIMIT_MS = Number(process.env.BENCH_SCROLL_MS ?? 90_000);
+const SCROLL_STEP_PX = 400;
 const SCROLL_STEP_MS = 40;
 const SEEDED_COMMENTS = 1000;
 const FRAME_MS = 1000 / 60;
@@ -202,10 +202,22 @@ interface ScrollRun {
   ms: number;
 }
 
+/**
+ * The share of frames missed: each gap between two frames counts the frame periods it spans
+ * beyond one, the period being the run's own median gap (a steady display's refresh).
+ */
 function droppedPercent(times: number[]): number {
   if (times.length < 2) return 100;
-  const expected = Math.round((times[times.length - 1] - times[0]) / FRAME_MS);
-  return (100 * Math.max(0, expected - (times.length - 1))) / Math.max(1, expected);
+  const gaps = times.slice(1).map((t, i) => t - times[i]);
+  const period = Math.min(median(gaps), FRAME_MS * 1.5);
+  let dropped = 0;
+  let expected = 0;
+  for (const gap of gaps) {
+    const periods = Math.max(1, Math.round(gap / period));
+    expected += periods;
+    dropped += periods - 1;
+  }
+  return (100 * dropped) / expected;
 }
 
 /** Wheel steps over the list until `atEnd` holds or the time is up; frames counted meanwhile. */

@@ -14,6 +14,9 @@ import { useScreenSize } from '@/shared/hooks/use_screen_size';
 
 import { CommentInputField } from '../widgets/comment_input_field';
 
+/** How many screens of rows ahead of the end the next page is asked for. */
+export const PREFETCH_SCREENS = 3;
+
 export interface CommentsSheetList {
   scroll: ScrollController;
   /** Posts the text; a taken one comes first, so the list jumps back to show it. */
@@ -32,10 +35,14 @@ export function useCommentsSheetList(
   const user = useUser(useProvider(authServiceProvider));
   const { height } = useScreenSize();
   const loadMore = useNextPageLoader(state, fetchNextPage);
-  // Further pages only follow a shown list, and only from a scroll (never from a layout).
-  const scroll = useInfiniteScroll(height, state.kind !== 'data' || state.listAtMax, loadMore, {
-    useFirstLoadMore: false,
-  });
+  // Further pages only follow a shown list, and only from a scroll (never from a layout); they
+  // are asked for while a few screens of rows are still ahead, so a quick scroll meets no end.
+  const scroll = useInfiniteScroll(
+    height * PREFETCH_SCREENS,
+    state.kind !== 'data' || state.listAtMax,
+    loadMore,
+    { useFirstLoadMore: false },
+  );
   const write = useCallback(
     async (text: string) => {
       const taken = await post(text);

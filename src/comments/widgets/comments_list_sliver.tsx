@@ -1,7 +1,7 @@
 // The scrolling body of both comment sheets: a header (the input prompt, and on the replies
 // sheet the parent above it), then one card per comment with dividers and, until the last
 // page is in, a loading row; or, in place of the rows, the view of a state without them.
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import type { ScrollController } from '@/shared/hooks/scroll_controller';
@@ -48,9 +48,57 @@ export function sheetStateBody(kind: 'loading' | 'error' | 'data', retry: () => 
   }
 }
 
-function Divider() {
-  return <View style={{ height: 1, backgroundColor: TessalyColors.neutral.shade100 }} />;
+const DIVIDER_STYLE = { height: 1, backgroundColor: TessalyColors.neutral.shade100 };
+const LOADING_ROW_STYLE = [
+  textStyle(13, 400, 1.4, TessalyColors.neutral.shade500),
+  { textAlign: 'center' as const, paddingVertical: 20 },
+];
+const CONTENT_STYLE = { flexGrow: 1, paddingBottom: 24 };
+const EMPTY_STYLE = { flex: 1 };
+
+/** One separator component per indent, made once: a new one per render would remount them all. */
+const separators = new Map<number, () => ReactElement>();
+function separatorFor(indent: number) {
+  let separator = separators.get(indent);
+  if (!separator) {
+    const padding = { paddingLeft: 16 + indent, paddingRight: 16 };
+    separator = function Separator() {
+      return (
+        <View style={padding}>
+          <View style={DIVIDER_STYLE} />
+        </View>
+      );
+    };
+    separators.set(indent, separator);
+  }
+  return separator;
 }
+
+type RowProps = Pick<
+  CommentsListSliverProps,
+  'episodeId' | 'onDelete' | 'onLike' | 'onReport' | 'indent' | 'isReply'
+> & { comment: Comment };
+
+/**
+ * One comment row, drawn again only when its comment (or what the sheet hands every row)
+ * changes: a page appended below leaves the rows on view as they are.
+ */
+const CommentRow = memo(function CommentRow({ comment, indent, onReport, ...card }: RowProps) {
+  const padding = useMemo(() => ({ paddingLeft: 20 + indent, paddingRight: 20 }), [indent]);
+  const report = useCallback(
+    (reportType: string, reason: string) =>
+      onReport({ commentId: `comment.${commentIdText(comment)}`, reportType, reason }),
+    [comment, onReport],
+  );
+  return (
+    <View style={padding}>
+      <CommentCard comment={comment} onReport={report} {...card} />
+    </View>
+  );
+});
+
+const keyOf = (row: Comment | typeof LOADING_ROW) =>
+  row === LOADING_ROW ? LOADING_ROW : commentIdText(row);
 
 export function CommentsListSliver({
   episodeId,
@@ -67,8 +115,27 @@ export function CommentsListSliver({
   testID,
 }: CommentsListSliverProps) {
   const { attach, scrollProps } = scroll;
-  const rows: (Comment | typeof LOADING_ROW)[] =
-    body !== undefined ? [] : listAtMax ? [...comments] : [...comments, LOADING_ROW];
+  const rows = useMemo<(Comment | typeof LOADING_ROW)[]>(
+    () => (body !== undefined ? [] : listAtMax ? [...comments] : [...comments, LOADING_ROW]),
+    [body, listAtMax, comments],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Comment | typeof LOADING_ROW }) =>
+      item === LOADING_ROW ? (
+        <Text style={LOADING_ROW_STYLE}>{LOADING_ROW_TEXT}</Text>
+      ) : (
+        <CommentRow
+          comment={item}
+          episodeId={episodeId}
+          indent={indent}
+          isReply={isReply}
+          onDelete={onDelete}
+          onLike={onLike}
+          onReport={onReport}
+        />
+      ),
+    [episodeId, indent, isReply, onDelete, onLike, onReport],
+  );
   return (
     <FlatList
       testID={testID}
@@ -78,40 +145,12 @@ export function CommentsListSliver({
       // A whole page and the loading row below it.
       initialNumToRender={COMMENT_PAGE_SIZE + 2}
       data={rows}
-      keyExtractor={(row) => (row === LOADING_ROW ? LOADING_ROW : commentIdText(row))}
+      keyExtractor={keyOf}
       ListHeaderComponent={header}
-      ListEmptyComponent={body !== undefined ? <View style={{ flex: 1 }}>{body}</View> : null}
-      contentContainerStyle={{ flexGrow: 1, paddingBottom: 24 }}
-      ItemSeparatorComponent={() => (
-        <View style={{ paddingLeft: 16 + indent, paddingRight: 16 }}>
-          <Divider />
-        </View>
-      )}
-      renderItem={({ item }) =>
-        item === LOADING_ROW ? (
-          <Text
-            style={[
-              textStyle(13, 400, 1.4, TessalyColors.neutral.shade500),
-              { textAlign: 'center', paddingVertical: 20 },
-            ]}
-          >
-            {LOADING_ROW_TEXT}
-          </Text>
-        ) : (
-          <View style={{ paddingLeft: 20 + indent, paddingRight: 20 }}>
-            <CommentCard
-              isReply={isReply}
-              comment={item}
-              episodeId={episodeId}
-              onDelete={onDelete}
-              onLike={onLike}
-              onReport={(reportType, reason) =>
-                onReport({ commentId: `comment.${commentIdText(item)}`, reportType, reason })
-              }
-            />
-          </View>
-        )
-      }
+      ListEmptyComponent={body !== undefined ? <View style={EMPTY_STYLE}>{body}</View> : null}
+      contentContainerStyle={CONTENT_STYLE}
+      ItemSeparatorComponent={separatorFor(indent)}
+      renderItem={renderItem}
     />
   );
 }

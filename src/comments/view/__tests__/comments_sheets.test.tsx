@@ -269,6 +269,28 @@ describe('the comments sheets', () => {
     );
   });
 
+  it('asks for the next page while a few screens of rows are still ahead of the end', async () => {
+    await mount('sheet-prefetch');
+    await openComments(busiest);
+    await waitFor(() => expect(sheet().getAllByTestId(/^comment_card\./)).toHaveLength(10));
+    // Two screens and more below what is on view.
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('comments_modal.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 },
+          contentSize: { width: 390, height: 4600 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    });
+    await waitFor(() =>
+      expect(listRequests()).toEqual([
+        [0, true],
+        [1, true],
+      ]),
+    );
+  });
+
   /** Signs the guest in as `subject`, as the sign-in sheet would, and runs the guarded action. */
   async function signInAndContinue(subject: string) {
     await act(async () => {
