@@ -1,11 +1,10 @@
 // The app project runs the phone build's modules. Outside facilities whose SDKs need the
 // native binary are replaced at our adapter boundary by their development implementations.
 jest.mock('@/shared/platform/sign_in_providers', () => {
-  const { developmentSignIn } = jest.requireActual('@/shared/platform/sign_in/development_sign_in');
-  return {
-    createSignInProviders: () => ({ ...developmentSignIn }),
-    createDevelopmentSignInProviders: () => ({ ...developmentSignIn }),
-  };
+  const { createDevelopmentSignInProviders } = jest.requireActual(
+    '@/shared/platform/sign_in/development_sign_in',
+  );
+  return { createSignInProviders: createDevelopmentSignInProviders };
 });
 
 // The hosted services' SDKs (crash reporting, attribution, engagement, push) need the native
@@ -23,10 +22,13 @@ jest.mock('@/shared/platform/engagement_client', () =>
 jest.mock('@/shared/platform/push_messaging', () =>
   jest.requireActual('@/shared/platform/push_messaging.ts'),
 );
-// expo-audio needs its native module: the app's audio engine is the silent one the tools use.
-jest.mock('@/shared/platform/audio_engine', () =>
-  jest.requireActual('@/shared/platform/audio_engine.ts'),
-);
+// expo-audio needs its native module: the app's audio engine is a silent one that holds the
+// queue and advances when told.
+jest.mock('@/shared/platform/audio_engine', () => ({
+  ...jest.requireActual('@/shared/platform/audio_engine.ts'),
+  createAudioEngine: () =>
+    new (jest.requireActual('@/shared/platform/fake_audio_engine').FakeAudioEngine)(),
+}));
 
 // Native animation and gesture libraries run their JavaScript mocks under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -13,6 +13,7 @@ import { loadAppFonts } from './shared/platform/app_fonts';
 import { createAsyncStoragePreferences } from './shared/platform/async_storage_preferences';
 import { createDynamicLinksClient } from './shared/platform/dynamic_links';
 import type { Preferences } from './shared/platform/preferences';
+import { createDevelopmentSignInProviders } from './shared/platform/sign_in/development_sign_in';
 import {
   silentAttributionClient,
   silentEngagementClient,
@@ -50,6 +51,8 @@ const appStartup = new Startup(
       }),
       braze: createBraze(localBuild ? silentEngagementClient : undefined),
       player: () => providerContainer.read(playerServiceProvider),
+      // The web build has no provider SDKs: it signs in with the local development provider.
+      signInProviders: Platform.OS === 'web' ? createDevelopmentSignInProviders() : undefined,
       dynamicLinks: localBackend
         ? createDynamicLinksClient(undefined, { restHost: localBackend, apiKey: 'local' })
         : undefined,

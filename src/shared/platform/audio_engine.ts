@@ -1,11 +1,9 @@
 // The audio engine in the app's terms: one queue of network sources, each tagged with the
 // media item the lock screen shows, and one current item that plays. The phones and the web
-// build drive expo-audio (audio_engine.native.ts, audio_engine.web.ts); Node tools and tests
-// get an engine that holds the queue and plays no sound. Only types and `createAudioEngine`
-// live here: the platform twins replace this file whole.
+// build drive expo-audio (audio_engine.native.ts, audio_engine.web.ts). Elsewhere there is no
+// engine to make: Node tools and tests bring their own (the test set-up gives a silent one).
+// Only types and `createAudioEngine` live here: the platform twins replace this file whole.
 import type { Observable } from 'rxjs';
-
-import { FakeAudioEngine } from './fake_audio_engine';
 
 /** What the media session shows of one queue item; `extras` carries the app's own data. */
 export interface MediaItem {
@@ -88,5 +86,5 @@ export interface AudioEngine {
 }
 
 export function createAudioEngine(): AudioEngine {
-  return new FakeAudioEngine();
+  throw new Error('no audio engine outside the phone and web builds');
 }

@@ -2,7 +2,6 @@
 // platform.
 import type { AppleSignInProvider } from './sign_in/apple_sign_in';
 import { createAppleSignIn } from './sign_in/apple_sign_in';
-import { developmentSignIn } from './sign_in/development_sign_in';
 import type { GoogleSignInProvider } from './sign_in/google_sign_in';
 import { createGoogleSignIn } from './sign_in/google_sign_in';
 import type { KakaoSignInProvider } from './sign_in/kakao_sign_in';
@@ -29,9 +28,4 @@ export function createSignInProviders(): SignInProviders {
     google: createGoogleSignIn(),
     apple: createAppleSignIn(),
   };
-}
-
-/** The local development provider for all four, whatever the platform (tests, tools). */
-export function createDevelopmentSignInProviders(): SignInProviders {
-  return { ...developmentSignIn };
 }

@@ -8,7 +8,7 @@ import { grpcWebTransportFactory } from '../clients/grpc_web_transport_factory';
 import type { TransportFactory } from '../clients/transport_factory';
 import type { DeviceInfo } from '../platform/device_info';
 import { createMemoryPreferences } from '../platform/preferences';
-import { createDevelopmentSignInProviders } from '../platform/sign_in_providers';
+import { createDevelopmentSignInProviders } from '../platform/sign_in/development_sign_in';
 import { MemoryAccessTokenRepository } from '../repositories/access_token_repository';
 import {
   createBackendRepositories,

@@ -7,7 +7,7 @@ import { INITIAL_PLAYER_INFO } from '@/shared/audio_handler/player_info';
 import { ApiClientFactory } from '@/shared/clients/api_client_factory';
 import { grpcWebTransportFactory } from '@/shared/clients/grpc_web_transport_factory';
 import { createMemoryPreferences, storedPreference } from '@/shared/platform/preferences';
-import { createDevelopmentSignInProviders } from '@/shared/platform/sign_in_providers';
+import { createDevelopmentSignInProviders } from '@/shared/platform/sign_in/development_sign_in';
 import { MemoryAccessTokenRepository } from '@/shared/repositories/access_token_repository';
 import { RecordingAdjustRepository } from '@/shared/services/adjust_repository';
 import { RecordingBraze } from '@/shared/services/braze';

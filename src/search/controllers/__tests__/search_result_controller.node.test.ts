@@ -9,7 +9,7 @@ import { AuthService } from '@/shared/auth/auth_service';
 import { ApiClientFactory } from '@/shared/clients/api_client_factory';
 import { SearchOrder } from '@/shared/models/generated/common/proto_common_search_pb';
 import { createMemoryPreferences } from '@/shared/platform/preferences';
-import { createDevelopmentSignInProviders } from '@/shared/platform/sign_in_providers';
+import { createDevelopmentSignInProviders } from '@/shared/platform/sign_in/development_sign_in';
 import { MemoryAccessTokenRepository } from '@/shared/repositories/access_token_repository';
 import {
   createBackendRepositories,

@@ -3,8 +3,10 @@ import {
   storedPreference,
   type CachedPreferences,
 } from '../../platform/preferences';
-import { setDevelopmentSignInSubject } from '../../platform/sign_in/development_sign_in';
-import { createDevelopmentSignInProviders } from '../../platform/sign_in_providers';
+import {
+  setDevelopmentSignInSubject,
+  createDevelopmentSignInProviders,
+} from '../../platform/sign_in/development_sign_in';
 import { MemoryAccessTokenRepository } from '../../repositories/access_token_repository';
 import { AuthRepository } from '../../repositories/auth_repository';
 import { clientOf, testDevice, useLocalBackend } from '../../testing/backend_harness';

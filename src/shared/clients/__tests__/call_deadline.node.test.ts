@@ -1,4 +1,4 @@
-import { createDevelopmentSignInProviders } from '../../platform/sign_in_providers';
+import { createDevelopmentSignInProviders } from '../../platform/sign_in/development_sign_in';
 import { MemoryAccessTokenRepository } from '../../repositories/access_token_repository';
 import { createBackendRepositories } from '../../repositories/backend_repositories';
 import { RecordingAdjustRepository } from '../../services/adjust_repository';

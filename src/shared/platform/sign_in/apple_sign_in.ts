@@ -1,6 +1,5 @@
-// Sign in with Apple. The web build signs in with the local development provider;
-// phones use the provider's SDK (apple_sign_in.native.ts).
-import { developmentSignIn } from './development_sign_in';
+// Sign in with Apple. Phones use the provider's SDK (apple_sign_in.native.ts); elsewhere there
+// is none, and the wiring gives the web build the local development provider.
 
 export interface AppleSignInProvider {
   isAvailable(): Promise<boolean>;
@@ -9,5 +8,10 @@ export interface AppleSignInProvider {
 }
 
 export function createAppleSignIn(): AppleSignInProvider {
-  return developmentSignIn.apple;
+  return {
+    isAvailable: async () => false,
+    requestIdentityToken: async () => {
+      throw new Error('Sign in with Apple is not offered in this build');
+    },
+  };
 }

@@ -121,3 +121,8 @@ export const developmentSignIn: SignInProviders = {
     requestIdentityToken: async () => credentialFor('apple'),
   },
 };
+
+/** The local development provider for all four (the web build, tests, tools). */
+export function createDevelopmentSignInProviders(): SignInProviders {
+  return { ...developmentSignIn };
+}

@@ -1,6 +1,5 @@
-// Google sign-in. The web build signs in with the local development provider;
-// phones use the provider's SDK (google_sign_in.native.ts).
-import { developmentSignIn } from './development_sign_in';
+// Google sign-in. Phones use the provider's SDK (google_sign_in.native.ts); elsewhere there is
+// none, and the wiring gives the web build the local development provider.
 
 export interface GoogleSignInProvider {
   /** The id token of the signed-in account, or null when the user cancelled. */
@@ -8,5 +7,9 @@ export interface GoogleSignInProvider {
 }
 
 export function createGoogleSignIn(): GoogleSignInProvider {
-  return developmentSignIn.google;
+  return {
+    signIn: async () => {
+      throw new Error('Google sign-in is not offered in this build');
+    },
+  };
 }

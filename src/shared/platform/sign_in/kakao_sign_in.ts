@@ -1,6 +1,6 @@
-// Kakao sign-in (KakaoTalk, then the Kakao account). The web build signs in with the local development provider;
-// phones use the provider's SDK (kakao_sign_in.native.ts).
-import { developmentSignIn } from './development_sign_in';
+// Kakao sign-in (KakaoTalk, then the Kakao account). Phones use the provider's SDK
+// (kakao_sign_in.native.ts); elsewhere there is none, and the wiring gives the web build the
+// local development provider.
 
 export interface KakaoToken {
   idToken?: string | null;
@@ -14,5 +14,13 @@ export interface KakaoSignInProvider {
 }
 
 export function createKakaoSignIn(): KakaoSignInProvider {
-  return developmentSignIn.kakao;
+  const unavailable = async (): Promise<KakaoToken> => {
+    throw new Error('Kakao sign-in is not offered in this build');
+  };
+  return {
+    isKakaoTalkInstalled: async () => false,
+    loginWithKakaoTalk: unavailable,
+    loginWithKakaoAccount: unavailable,
+    logout: async () => {},
+  };
 }

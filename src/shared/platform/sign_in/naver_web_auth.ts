@@ -1,6 +1,6 @@
-// The web-authentication session of Naver's OAuth flow. The web build signs in with the local development provider;
-// phones use the provider's SDK (naver_web_auth.native.ts).
-import { developmentSignIn } from './development_sign_in';
+// The web-authentication session of Naver's OAuth flow. Phones use the provider's SDK
+// (naver_web_auth.native.ts); elsewhere there is none, and the wiring gives the web build the
+// local development provider.
 
 export interface WebAuthSession {
   /** Opens the address and resolves with the URL the session was sent to under the scheme. */
@@ -8,5 +8,9 @@ export interface WebAuthSession {
 }
 
 export function createNaverWebAuth(): WebAuthSession {
-  return developmentSignIn.naver;
+  return {
+    authenticate: async () => {
+      throw new Error('Naver sign-in is not offered in this build');
+    },
+  };
 }

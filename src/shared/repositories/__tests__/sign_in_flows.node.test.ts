@@ -1,8 +1,8 @@
-import { developmentCredential } from '../../platform/sign_in/development_sign_in';
 import {
   createDevelopmentSignInProviders,
-  type SignInProviders,
-} from '../../platform/sign_in_providers';
+  developmentCredential,
+} from '../../platform/sign_in/development_sign_in';
+import type { SignInProviders } from '../../platform/sign_in_providers';
 import { clientOf, useLocalBackend } from '../../testing/backend_harness';
 import { AuthRepository, type NaverConfig } from '../auth_repository';
 

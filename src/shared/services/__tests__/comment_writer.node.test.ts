@@ -4,7 +4,7 @@ import { Code } from '@connectrpc/connect';
 
 import { ApiClientFactory } from '../../clients/api_client_factory';
 import { createGrpcWebTransportFactory } from '../../clients/grpc_web_transport_factory';
-import { createDevelopmentSignInProviders } from '../../platform/sign_in_providers';
+import { createDevelopmentSignInProviders } from '../../platform/sign_in/development_sign_in';
 import { MemoryAccessTokenRepository } from '../../repositories/access_token_repository';
 import {
   createBackendRepositories,
