@@ -10,10 +10,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // The bottom sheet ships worklets that the worklets Babel plugin has to mark; the theme's
-      // font files are assets, which the asset transformer stands in for.
+      // The theme's font files are assets, which the asset transformer stands in for.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|pretendard/))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|pretendard/))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

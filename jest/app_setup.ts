@@ -36,11 +36,6 @@ jest
   .requireActual<typeof import('react-native-reanimated')>('react-native-reanimated')
   .setUpTests();
 jest.requireActual('react-native-gesture-handler/jestSetup');
-// The bottom sheet's animations need the native UI thread; its own mock renders the content.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-}));
 
 // The device's notification permission: screens get a fake; the phone side has its own test
 // over a mocked expo-notifications.
