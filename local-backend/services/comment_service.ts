@@ -39,15 +39,22 @@ export function commentService(b: BackendContext): ServiceImpl<typeof CommentSer
       if (parentId < 0n) throw invalid('parentCommentId must not be negative');
       if (parentId !== 0n && find(parentId).episodeId !== episode.episodeId)
         throw invalid('the parent comment belongs to another episode');
-      const all = b.state
-        .commentsOf(episode.episodeId, parentId)
-        .sort((x, y) =>
-          req.usePopularity
-            ? b.state.commentLikeCount(y) - b.state.commentLikeCount(x) ||
-              b.state.replyCount(y.commentId) - b.state.replyCount(x.commentId) ||
-              y.createdAt - x.createdAt
-            : y.createdAt - x.createdAt,
+      const all = b.state.commentsOf(episode.episodeId, parentId);
+      if (req.usePopularity) {
+        // Likes and replies are counted once per request, not on every comparison.
+        const replies = b.state.replyCountsOf(episode.episodeId);
+        const ranked = all.map((c) => ({
+          c,
+          likes: b.state.commentLikeCount(c),
+          replies: replies.get(c.commentId.toString()) ?? 0,
+        }));
+        ranked.sort(
+          (x, y) => y.likes - x.likes || y.replies - x.replies || y.c.createdAt - x.c.createdAt,
         );
+        all.splice(0, all.length, ...ranked.map((r) => r.c));
+      } else {
+        all.sort((x, y) => y.createdAt - x.createdAt);
+      }
       const start = page * limit;
       return {
         comments: all.slice(start, start + limit).map((c) => b.views.comment(c, viewerId)),

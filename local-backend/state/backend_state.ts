@@ -184,6 +184,17 @@ export class BackendState {
     return count;
   }
 
+  /** Replies per comment id (as text) of one episode, counted in one pass. */
+  replyCountsOf(episodeId: string): Map<string, number> {
+    const counts = new Map<string, number>();
+    for (const comment of this.comments.values()) {
+      if (comment.episodeId !== episodeId || comment.parentId === 0n) continue;
+      const key = comment.parentId.toString();
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return counts;
+  }
+
   commentLikeCount(comment: CommentRecord): number {
     return comment.baseLikes + (this.commentLikes.get(comment.commentId.toString())?.size ?? 0);
   }
