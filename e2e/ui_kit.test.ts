@@ -28,6 +28,22 @@ describe('the UI kit in the browser', () => {
     await saveScreenshot(page, 'ui_kit-home');
   });
 
+  it('shows each category label whole under its button on a phone', async () => {
+    const page = await browser.open('/');
+    await page.getByTestId('home_tab.list').waitFor();
+    const labels = page.getByTestId('category.label');
+    await labels.first().waitFor();
+    const cut = await labels.evaluateAll((boxes) =>
+      boxes
+        .map((box) => box.firstElementChild as HTMLElement)
+        .filter((text) => text.scrollWidth > text.clientWidth)
+        .map((text) => text.textContent),
+    );
+    expect(cut).toEqual([]);
+    await expect(labels.allTextContents()).resolves.toContain('미스터리');
+    await saveScreenshot(page, 'ui_kit-category-labels');
+  });
+
   it.each([
     ['phone', { width: 390, height: 844 }, 390],
     ['wide window', { width: 1280, height: 800 }, 430],

@@ -59,17 +59,20 @@ function CategoryButton({ category, side }: { category: Category; side: number }
         </View>
       </BaseInkWell>
       <View style={{ height: 5 }} />
-      <Text
-        numberOfLines={1}
-        style={[
-          // A label may reach into the gaps beside its button: four syllables fit even when
-          // eight buttons share the row.
-          textStyle(11, 500, 1.45, TessalyColors.neutral.shade800),
-          { textAlign: 'center', width: side + 2 * GAP },
-        ]}
-      >
-        {category.text}
-      </Text>
+      {/* A label may reach into the gaps beside its button: four syllables fit even when eight
+          buttons share the row. The wider box holds it, since a one-line text is never wider
+          than the box it sits in (the web build cuts it there). */}
+      <View testID="category.label" style={{ width: side + 2 * GAP, alignItems: 'stretch' }}>
+        <Text
+          numberOfLines={1}
+          style={[
+            textStyle(11, 500, 1.45, TessalyColors.neutral.shade800),
+            { textAlign: 'center' },
+          ]}
+        >
+          {category.text}
+        </Text>
+      </View>
     </View>
   );
 }
