@@ -15,6 +15,10 @@ import services from './config/services.json';
 
 export type FlavorName = keyof typeof flavors;
 
+export const NOTIFICATION_ICON = './assets/notification_icon.png';
+/** The brand's primary purple (the theme's primary 500). */
+export const NOTIFICATION_COLOR = '#7C26ED';
+
 export function buildFlavor(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): FlavorName {
@@ -156,7 +160,9 @@ export function appConfig(base: ExpoConfig, flavor: FlavorName, projectRoot: str
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
-      'expo-notifications',
+      // Android 8 and later draw a notification icon as a silhouette: the app's mark in white
+      // (scripts/gen_notification_icon.ts), tinted with the brand colour.
+      ['expo-notifications', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }],
       // Credentials are passed when the client starts (engagement_client.native.ts).
       '@braze/expo-plugin',
       [
