@@ -119,13 +119,17 @@ export class HomeTabController extends StateController<HomeTabState> {
 
   private async fetchTab(isLoggedIn: boolean): Promise<HomeTabState> {
     try {
+      // The bell's check needs nothing of the sections: it goes out with the first calls.
+      const newNotification = this.getNewNotificationExists().catch(() => false);
       const [ids, curatedSections] = await Promise.all([
         this.homeRepository.getHomeSectionIds(isLoggedIn),
         this.homeRepository.getCurationSummaries(),
       ]);
       if (!ids || !curatedSections || !this.mounted) return ERROR;
-      const fetched = await Promise.all(ids.map((id) => this.getSection(id, curatedSections)));
-      const hasNewNotification = await this.getNewNotificationExists();
+      const [fetched, hasNewNotification] = await Promise.all([
+        Promise.all(ids.map((id) => this.getSection(id, curatedSections))),
+        newNotification,
+      ]);
       return {
         kind: 'data',
         sections: Object.freeze(fetched.filter((s): s is HomeSection => s !== null)),

@@ -248,6 +248,16 @@ describe('the home tab controller over the local backend', () => {
       expect(kindsOf(h.controller.state)).toEqual(kindsOfIds(GUEST_SECTIONS));
     });
 
+    it('asks about the bell with the first calls, not after the sections have answered', async () => {
+      env.backend.faults.delay(M.ids, 600);
+      const h = await harness('listener1');
+      await wait(200);
+      expect(h.controller.state.kind).toBe('loading');
+      expect(env.backend.calls.list(M.newNotification)).toHaveLength(1);
+      const state = await settled(h.controller);
+      expect(state.kind === 'data' && state.hasNewNotification).toBe(true);
+    });
+
     it('a load asked for while one runs for the same account sends nothing again', async () => {
       const h = await harness('listener1');
       // The screen asks once more when it is first shown, as construction's load runs.
