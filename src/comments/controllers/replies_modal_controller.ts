@@ -14,6 +14,7 @@ import {
 } from '../../shared/models/generated/common/proto_common_comment_pb';
 import type { User } from '../../shared/models/generated/common/proto_common_user_pb';
 import type { CommentRepository } from '../../shared/repositories/comment_repository';
+import { readCommentBack, withLikeOf } from '../../shared/services/comment_read_back';
 import {
   commentIdText,
   commentWithLike,
@@ -172,8 +173,17 @@ export class RepliesModalController extends StateController<RepliesModalState> {
     const liked = commentWithLike(reply, !reply.isLiked);
     this.replaceReply(liked);
     if (await this.repository.likeComment(commentId, setLike)) return;
+    // The like may still have been taken: the reply is read back before any rollback.
+    const shownAt = this.data ? this.data.replies.findIndex(hasCommentId(commentId)) : -1;
+    const held =
+      shownAt < 0
+        ? null
+        : await readCommentBack(this.repository, reply, shownAt, {
+            parentCommentId: this.parentCommentId,
+          });
     const now = this.data && safeSingleWhere(this.data.replies, hasCommentId(commentId));
-    if (now && now.isLiked === liked.isLiked) this.replaceReply(commentWithLike(now, !now.isLiked));
+    if (now && now.isLiked === liked.isLiked)
+      this.replaceReply(held ? withLikeOf(now, held) : commentWithLike(now, !now.isLiked));
   };
 
   private replaceReply(reply: Comment) {

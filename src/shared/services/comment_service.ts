@@ -4,6 +4,7 @@
 import { clone } from '@bufbuild/protobuf';
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 
+import { readCommentBack, withLikeOf } from './comment_read_back';
 import { CommentWriter } from './comment_writer';
 import { SortType } from '../../comments/type/sort_type';
 import { CommentPaginatorMixin } from '../../comments/utils/comment_paginator_mixin';
@@ -169,11 +170,16 @@ export class CommentService extends CommentPaginatorMixin {
     if (!comment || comment.isLiked === setLike) return;
     const liked = commentWithLike(comment, !comment.isLiked);
     this.replaceComment(liked);
-    void this.repository.likeComment(commentId, setLike).then((done) => {
+    void this.repository.likeComment(commentId, setLike).then(async (done) => {
       if (done) return;
+      const shownAt = this.comments.findIndex(hasCommentId(commentId));
+      const held =
+        shownAt < 0
+          ? null
+          : await readCommentBack(this.repository, comment, shownAt, { sortType: this.sortType });
       const now = safeSingleWhere(this.comments, hasCommentId(commentId));
       if (now && now.isLiked === liked.isLiked)
-        this.replaceComment(commentWithLike(now, !now.isLiked));
+        this.replaceComment(held ? withLikeOf(now, held) : commentWithLike(now, !now.isLiked));
     });
   }
 

@@ -1,9 +1,14 @@
 // Comments and replies whose answer was lost, over the local backend: the backend stored the
 // comment but the app never heard, so it looks before it writes a second copy.
+import { create } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
+import { of } from 'rxjs';
 
+import { RepliesModalController } from '../../../comments/controllers/replies_modal_controller';
 import { ApiClientFactory } from '../../clients/api_client_factory';
 import { createGrpcWebTransportFactory } from '../../clients/grpc_web_transport_factory';
+import type { Comment } from '../../models/generated/common/proto_common_comment_pb';
+import { UserSchema } from '../../models/generated/common/proto_common_user_pb';
 import { createDevelopmentSignInProviders } from '../../platform/sign_in/development_sign_in';
 import { MemoryAccessTokenRepository } from '../../repositories/access_token_repository';
 import {
@@ -133,4 +138,62 @@ describe('a comment whose answer was lost', () => {
     });
     expect(await writer.write(episodeId, '같은 말', undefined, [earlier])).toBeNull();
   });
+
+  const repliesOf = (controller: RepliesModalController): readonly Comment[] =>
+    controller.state.kind === 'data' ? controller.state.replies : [];
+
+  /** Waits until `test` holds, polling. */
+  async function until(test: () => boolean) {
+    for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(test()).toBe(true);
+  }
+
+  it.each([
+    ['cut after the backend took it', cut, true],
+    [
+      'refused',
+      (method: string) =>
+        env.backend.faults.fail(method, Code.PermissionDenied, undefined, { times: 1 }),
+      false,
+    ],
+  ] as const)(
+    'a comment like and a reply like whose answer was %s show as the backend holds them',
+    async (_what, fault, liked) => {
+      const episodeId = emptyEpisodes.shift()!;
+      const parent = (await repositories.comment.writeComment('좋아요 받을 댓글', episodeId))!;
+      await repositories.comment.writeComment(
+        '좋아요 받을 답글',
+        episodeId,
+        parent.commentId.toString(),
+      );
+      const comments = new CommentService(repositories.comment, () => authorId);
+      await comments.loadComments(episodeId, true);
+      const id = parent.commentId.toString();
+
+      fault('CommentService/LikeComment');
+      await comments.likeComment(id, true);
+      const reads = env.backend.calls.list('CommentService/GetCommentList').length;
+      await until(() => env.backend.calls.list('CommentService/GetCommentList').length > reads);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(comments.comments[0]).toMatchObject({ isLiked: liked, likeCount: liked ? 1n : 0n });
+
+      const replies = new RepliesModalController(
+        repositories.comment,
+        comments,
+        comments.comments[0],
+        of(create(UserSchema, { userId: authorId })),
+      );
+      await until(() => replies.state.kind === 'data');
+      const reply = repliesOf(replies)[0];
+      fault('CommentService/LikeComment');
+      await replies.likeReply(reply.commentId.toString(), true);
+      expect(repliesOf(replies)[0]).toMatchObject({
+        isLiked: liked,
+        likeCount: liked ? 1n : 0n,
+      });
+      const held = await repositories.comment.fetchComments(episodeId, 0, { parentCommentId: id });
+      expect(held!.comments[0].isLiked).toBe(liked);
+      replies.dispose();
+    },
+  );
 });
