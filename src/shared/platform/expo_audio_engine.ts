@@ -355,15 +355,19 @@ export class ExpoAudioEngine implements AudioEngine {
           : status.isLoaded
             ? 'ready'
             : 'loading';
-    if (status.isLoaded && this.pendingSeekMs !== null) {
+    let positionMs = Math.max(0, status.currentTime * 1000);
+    if (this.pendingSeekMs !== null) {
       const target = this.pendingSeekMs;
-      this.pendingSeekMs = null;
-      if (Math.abs(status.currentTime * 1000 - target) > 50) {
-        player.seekTo(target / 1000).catch(() => {});
+      // Until the player stands there, the place it was asked for is the position: a report
+      // of 0 from a seek the player lost would be shown, and saved as the resume place.
+      positionMs = target;
+      if (status.isLoaded) {
+        this.pendingSeekMs = null;
+        if (Math.abs(status.currentTime * 1000 - target) > 50) {
+          player.seekTo(target / 1000).catch(() => {});
+        }
       }
     }
-    const positionMs =
-      this.pendingSeekMs !== null ? this.pendingSeekMs : Math.max(0, status.currentTime * 1000);
     if (status.isLoaded && s.processingState !== 'ready') this.preloadNext();
     this.emit({
       ...s,

@@ -311,6 +311,29 @@ describe('expo-audio engine', () => {
     expect(rig.engine.snapshot).toMatchObject({ currentIndex: 1, durationMs: 30_000 });
   });
 
+  it('reports the place a queue was set at while a lost early seek is made again, never 0', async () => {
+    const rig = expoRig();
+    await rig.engine.setQueue(ITEMS, 1, 21_000);
+    expect(rig.engine.snapshot.positionMs).toBe(21_000);
+    const positions: number[] = [];
+    const subscription = rig.engine.snapshots.subscribe((s) => positions.push(s.positionMs));
+    await rig.engine.prepare();
+    // The browser's player drops a seek made before its source loaded: loaded, it stands at 0.
+    rig.player.deliver({
+      ...rig.player.currentStatus,
+      isLoaded: true,
+      currentTime: 0,
+      duration: 30,
+    });
+    subscription.unsubscribe();
+    expect(rig.player.commands.filter((c) => c.startsWith('seekTo'))).toEqual([
+      'seekTo 21',
+      'seekTo 21',
+    ]);
+    expect(positions.every((p) => p === 21_000)).toBe(true);
+    expect(rig.engine.snapshot).toMatchObject({ positionMs: 21_000, processingState: 'ready' });
+  });
+
   it('reports a source that fails to load and stops wanting to play', async () => {
     const rig = expoRig();
     await rig.engine.append(ITEMS);
