@@ -8,7 +8,7 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 describe('the UI kit in the browser', () => {
   const browser = useBrowser();
 
-  it('sets the text in Pretendard, whose four faces arrive before the first screen', async () => {
+  it('sets the text in Pretendard, whose four faces load once the first screen is painted', async () => {
     const page = await (await browser.openContext()).newPage();
     const faces: string[] = [];
     page.on('response', (response) => {
@@ -17,6 +17,17 @@ describe('the UI kit in the browser', () => {
     });
     await page.goto(browser.url('/'));
     await page.getByTestId('home_tab.list').waitFor();
+    await page.waitForFunction(() => document.fonts.check('700 20px Pretendard-Bold'));
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    // Each face was asked for only after the home had been painted.
+    const asked = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('home-painted')[0].startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes('Pretendard-'))
+        .map((r) => r.startTime >= painted);
+    });
+    expect(asked).toEqual([true, true, true, true]);
     expect(faces.sort()).toEqual(
       ['Bold', 'Medium', 'Regular', 'SemiBold'].map((w) => `Pretendard-${w} 200 font/woff2`),
     );

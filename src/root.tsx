@@ -20,6 +20,7 @@ import {
 } from './shared/platform/silent_vendor_clients';
 import { createAdjustRepository } from './shared/services/adjust_repository';
 import { createBraze } from './shared/services/braze';
+import { afterFirstScreen } from './shared/utils/first_screen';
 import { appStartupSteps, Startup } from './startup';
 import { StartupGate } from './startup_gate';
 
@@ -62,9 +63,10 @@ const appStartup = new Startup(
   }),
 );
 
-// The theme's faces load alongside start-up; the first screen never waits for them: text shows
-// in the platform font and takes the faces when they arrive (font-display: swap).
-void loadAppFonts();
+// The first screen never waits for the theme's faces (a megabyte on the web): they load once
+// it is shown, so they take no bandwidth from its calls and pictures, and text takes them when
+// they arrive (font-display: swap).
+void afterFirstScreen().then(loadAppFonts);
 
 // Korean wraps between words on the web, as on the phones, not inside a word (browsers break
 // Hangul at any syllable by default). Set once here, so pages, sheets, dialogs and toasts all
