@@ -27,8 +27,27 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-const put = (url: string, body: Uint8Array, type = 'image/png') =>
-  fetch(url, { method: 'PUT', headers: { 'Content-Type': type }, body: body as BodyInit });
+const put = async (url: string, body: Uint8Array, type = 'image/png') => {
+  const response = await fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': type },
+    body: body as BodyInit,
+  });
+  await response.arrayBuffer();
+  return response;
+};
+
+/**
+ * A GET whose body is read to the end: a response left unread keeps its connection open
+ * after the backend has stopped, and with it the test process.
+ */
+async function read(url: string): Promise<Response> {
+  const response = await fetch(url);
+  await response.arrayBuffer();
+  return response;
+}
+
+const statusOf = async (url: string) => (await read(url)).status;
 
 async function uploader(subject: string) {
   const auth = clientFor(backend, AuthService, await backend.signIn(subject));
@@ -51,7 +70,7 @@ describe('profile-picture uploads', () => {
     expect(served).not.toMatch(/signature/);
     for (const target of [served, `${served}?signature=`, `${served}?signature=${'0'.repeat(64)}`])
       expect((await put(target, picture(200))).status).toBe(403);
-    expect((await fetch(served)).headers.get('content-length')).toBe('100');
+    expect((await read(served)).headers.get('content-length')).toBe('100');
   });
 
   test('an upload address takes one write, also before the profile points at it', async () => {
@@ -91,7 +110,7 @@ describe('profile-picture uploads', () => {
     const owner = await uploader('upload.cropped');
     const { uploadUrl, uploadKey } = await owner.address();
     expect((await put(uploadUrl, picture(64), 'image/jpeg')).status).toBe(200);
-    const served = await fetch((await owner.auth.setProfile({ uploadKey })).profilePicture);
+    const served = await read((await owner.auth.setProfile({ uploadKey })).profilePicture);
     expect(served.headers.get('content-type')).toBe('image/png');
   });
 
@@ -118,10 +137,10 @@ describe('profile-picture uploads', () => {
     expect((await put(thirdUrl, picture(MB))).status).toBe(200);
     // A fourth would pass 3 MB: the oldest unused one (the second) goes, the picture in use stays.
     const current = await owner.setPicture(picture(MB));
-    expect((await fetch(first)).status).toBe(200);
-    expect((await fetch(secondUrl.split('?')[0])).status).toBe(404);
-    expect((await fetch(thirdUrl.split('?')[0])).status).toBe(200);
-    expect((await fetch(current)).status).toBe(200);
+    expect(await statusOf(first)).toBe(200);
+    expect(await statusOf(secondUrl.split('?')[0])).toBe(404);
+    expect(await statusOf(thirdUrl.split('?')[0])).toBe(200);
+    expect(await statusOf(current)).toBe(200);
     // More than the whole share at once is refused.
     const { uploadUrl: huge } = await owner.address();
     expect((await put(huge, picture(3 * MB + 1))).status).toBe(413);
@@ -142,9 +161,9 @@ describe('profile-picture uploads', () => {
       for (let i = 0; i < 3; i++) inUse.push(await upload(`crowd.${i}`, true));
       // Full: the one picture nobody shows makes room, then nothing can.
       expect((await upload('crowd.late', true)).status).toBe(200);
-      expect((await fetch(unused.address)).status).toBe(404);
+      expect(await statusOf(unused.address)).toBe(404);
       expect((await upload('crowd.later', true)).status).toBe(413);
-      for (const { address } of inUse) expect((await fetch(address)).status).toBe(200);
+      for (const { address } of inUse) expect(await statusOf(address)).toBe(200);
     } finally {
       await small.stop();
     }
@@ -165,7 +184,7 @@ describe('served files', () => {
     '/settings/nothing.json',
     '/nothing-here',
   ])('%s says its type is final and may not run as a page', async (path) => {
-    const response = await fetch(`${backend.httpUrl}${path}`);
+    const response = await read(`${backend.httpUrl}${path}`);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/);
   });
@@ -173,10 +192,10 @@ describe('served files', () => {
   test('an uploaded picture and the audio say so too; a page may show only its own style', async () => {
     const served = await (await uploader('upload.headers')).setPicture(picture(20));
     const audio = await fetch(`${backend.httpUrl}/media/audio/x.wav`, { method: 'HEAD' });
-    for (const response of [await fetch(served), audio])
+    for (const response of [await read(served), audio])
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-    expect((await fetch(served)).headers.get('content-security-policy')).toMatch(/sandbox/);
-    const page = await fetch(`${backend.httpUrl}/pages/welcome`);
+    expect((await read(served)).headers.get('content-security-policy')).toMatch(/sandbox/);
+    const page = await read(`${backend.httpUrl}/pages/welcome`);
     expect(page.headers.get('content-security-policy')).toBe(
       "default-src 'none'; style-src 'unsafe-inline'",
     );
@@ -216,6 +235,7 @@ test('the collector keeps the newest events within its size', async () => {
       headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify([{ log_type: 'big', n: i, big }]),
     });
+    await response.arrayBuffer();
     expect(response.status).toBe(200);
   }
   const kept = backend.events.list() as { n: number }[];
