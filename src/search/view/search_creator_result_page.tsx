@@ -22,6 +22,11 @@ import { EmptyView } from '../widgets/empty_view';
 import { SearchResultBody } from '../widgets/search_result_body';
 
 const GAP = 26;
+const GAP_STYLE = { height: GAP };
+// Made once: a separator component made per render would remount every separator.
+function Gap() {
+  return <View style={GAP_STYLE} />;
+}
 
 function CreatorList({
   data,
@@ -49,7 +54,7 @@ function CreatorList({
       data={data.creators}
       keyExtractor={(creator, index) => `${index}.${creator.user.userId}`}
       ListHeaderComponent={<View style={{ height: GAP }} />}
-      ItemSeparatorComponent={() => <View style={{ height: GAP }} />}
+      ItemSeparatorComponent={Gap}
       ListFooterComponent={
         <View>
           {data.creatorListAtMax ? null : <LoadingCard />}

@@ -55,6 +55,14 @@ function Footer({ loading, playerSpace }: { loading: boolean; playerSpace: boole
   );
 }
 
+// Made once: a separator component made per render would remount every separator.
+function InsetDivider() {
+  return <Divider inset />;
+}
+function FullDivider() {
+  return <Divider inset={false} />;
+}
+
 const noLoad = async () => {};
 
 export function BaseDetailedCardList(props: BaseDetailedCardListProps) {
@@ -104,7 +112,7 @@ function ScrollingList(props: BaseDetailedCardListProps) {
       data={Array.from({ length: count }, (_, index) => index)}
       keyExtractor={(index) => props.keyOf?.(index) ?? String(index)}
       renderItem={({ item }) => props.itemBuilder(item)}
-      ItemSeparatorComponent={() => <Divider inset={props.dividerInset} />}
+      ItemSeparatorComponent={props.dividerInset ? InsetDivider : FullDivider}
       ListHeaderComponent={props.header}
       ListFooterComponent={
         <Footer

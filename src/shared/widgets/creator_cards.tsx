@@ -1,5 +1,6 @@
 // Creator rows with their follow button, and the list of them. The rows never change follow
 // state themselves: they ask their screen through `onFollow` and show what they are given.
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import type { ProfileUser } from '@/shared/models/profile_user';
@@ -26,7 +27,8 @@ export interface UserDetailedCardProps {
   description: string;
   userId: string;
   logPage: string;
-  logIds: readonly string[];
+  /** The ids of the list's rows for the tap log; a function reads them at the tap. */
+  logIds: readonly string[] | (() => readonly string[]);
   /** The sectors of the profile tap, outer to inner. */
   logSectors?: readonly string[];
   isMe: boolean;
@@ -102,7 +104,10 @@ export function UserDetailedCard(props: UserDetailedCardProps) {
         navigator.closeOverlayRoute();
         navigator.gotoProfilePage(userId);
         props.onTap?.();
-        logProfileTap(logIds, logPage, { sector: props.logSectors, targetId: userId });
+        logProfileTap(typeof logIds === 'function' ? logIds() : logIds, logPage, {
+          sector: props.logSectors,
+          targetId: userId,
+        });
       }}
     >
       {row}
@@ -124,6 +129,58 @@ export interface CreatorListViewProps {
   testID?: string;
 }
 
+const GAP_STYLE = { height: 26 };
+function Gap() {
+  return <View style={GAP_STYLE} />;
+}
+
+const sameList = (a?: readonly string[], b?: readonly string[]) =>
+  a === b ||
+  (a !== undefined && b !== undefined && a.length === b.length && a.every((x, i) => x === b[i]));
+
+type CreatorRowProps = Pick<
+  CreatorListViewProps,
+  'tappable' | 'logPage' | 'logSectors' | 'onFollow'
+> & {
+  item: ProfileUser;
+  isMe: boolean;
+  logIds: () => readonly string[];
+};
+
+/** One creator row, drawn again only when its creator (or its follow state) changes. */
+const CreatorRow = memo(
+  function CreatorRow({ item, isMe, onFollow, ...log }: CreatorRowProps) {
+    const { user } = item;
+    const follow = useCallback(
+      (following: boolean) => onFollow(user.userId, following),
+      [onFollow, user.userId],
+    );
+    return (
+      <UserDetailedCard
+        picture={user.profilePicture}
+        nickname={user.userNick}
+        handle={user.userDisplayId}
+        description={user.description}
+        userId={user.userId}
+        following={item.isFollowing}
+        isMe={isMe}
+        onFollow={follow}
+        {...log}
+      />
+    );
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.isMe === b.isMe &&
+    a.tappable === b.tappable &&
+    a.logPage === b.logPage &&
+    a.onFollow === b.onFollow &&
+    a.logIds === b.logIds &&
+    sameList(a.logSectors, b.logSectors),
+);
+
+const creatorKey = (item: ProfileUser, index: number) => `${index}.${item.user.userId}`;
+
 export function CreatorListView({
   users,
   isMe,
@@ -136,35 +193,33 @@ export function CreatorListView({
   complete = true,
   testID,
 }: CreatorListViewProps) {
+  // The rows read the ids at a tap: a page appended changes them without drawing any row.
+  const latestIds = useRef(logIds);
+  useEffect(() => {
+    latestIds.current = logIds;
+  });
+  const readIds = useCallback(() => latestIds.current, []);
   return (
     <FlatList
       testID={testID}
       data={users}
-      keyExtractor={(item, index) => `${index}.${item.user.userId}`}
-      ListHeaderComponent={<View style={{ height: 26 }} />}
-      ListFooterComponent={complete ? <View style={{ height: 26 }} /> : <LoadingCard />}
+      keyExtractor={creatorKey}
+      ListHeaderComponent={<Gap />}
+      ListFooterComponent={complete ? <Gap /> : <LoadingCard />}
       onEndReached={loadMore ? () => void loadMore() : undefined}
       onEndReachedThreshold={0.5}
-      ItemSeparatorComponent={() => <View style={{ height: 26 }} />}
-      renderItem={({ item }) => {
-        const { user } = item;
-        return (
-          <UserDetailedCard
-            picture={user.profilePicture}
-            nickname={user.userNick}
-            handle={user.userDisplayId}
-            description={user.description}
-            userId={user.userId}
-            following={item.isFollowing}
-            isMe={isMe(user.userId)}
-            tappable={tappable}
-            logPage={logPage}
-            logIds={logIds}
-            logSectors={logSectors}
-            onFollow={(follow) => onFollow(user.userId, follow)}
-          />
-        );
-      }}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <CreatorRow
+          item={item}
+          isMe={isMe(item.user.userId)}
+          tappable={tappable}
+          logPage={logPage}
+          logIds={readIds}
+          logSectors={logSectors}
+          onFollow={onFollow}
+        />
+      )}
     />
   );
 }
