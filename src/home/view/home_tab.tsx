@@ -1,7 +1,7 @@
 // The home tab's first page: its bar, then the sections of the home tab controller in the
 // backend's order, the footer and room for the mini-player; pull to refresh; and the unread
 // operator messages as sheets.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
 import { Tokens, locator } from '@/locator';
@@ -96,6 +96,34 @@ export function HomeTab({ categories }: HomeTabProps = {}) {
   );
 }
 
+/**
+ * One section, drawn again only when its own data changes: the list's other changes (the
+ * mini-player's room, a notification dot above it) leave the sections on view alone.
+ */
+const SectionRow = memo(function SectionRow({
+  section,
+  index,
+  count,
+  curatedSections,
+  categories,
+}: {
+  section: HomeSection;
+  index: number;
+  count: number;
+  curatedSections: Extract<HomeTabState, { kind: 'data' }>['curatedSections'];
+  categories: readonly Category[];
+}) {
+  return (
+    <View onLayout={() => reportSectionLaidOut(index, count)}>
+      <HomeSectionView
+        section={section}
+        curatedSections={curatedSections}
+        categories={categories}
+      />
+    </View>
+  );
+});
+
 function SectionList({
   state,
   scroll,
@@ -121,13 +149,13 @@ function SectionList({
       initialNumToRender={SECTIONS_IN_FIRST_FRAME}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => (
-        <View onLayout={() => reportSectionLaidOut(index, sections.length)}>
-          <HomeSectionView
-            section={item}
-            curatedSections={curatedSections}
-            categories={categories}
-          />
-        </View>
+        <SectionRow
+          section={item}
+          index={index}
+          count={sections.length}
+          curatedSections={curatedSections}
+          categories={categories}
+        />
       )}
       ListFooterComponent={
         <View onLayout={sections.length === 0 ? reportEmptyHomeLaidOut : undefined}>

@@ -58,6 +58,19 @@ import {
 } from '../../models/home_section';
 import { HomeTab } from '../home_tab';
 
+/** Section renders since the last reset. */
+let mockSectionRenders = 0;
+jest.mock('../home_section_view', () => {
+  const actual = jest.requireActual('../home_section_view');
+  return {
+    ...actual,
+    HomeSectionView: (props: object) => {
+      mockSectionRenders++;
+      return actual.HomeSectionView(props);
+    },
+  };
+});
+
 const titled = (title: string, episodes = 2) => {
   const playlist = samplePlaylist(episodes);
   playlist.title = title;
@@ -359,6 +372,21 @@ describe('the home app bar', () => {
       { op: 'pushOnTab', tab: 'HomeTabRouter', value: { name: 'NotificationPageRoute' } },
     ]);
     expect(recorder.calls).toContain('log:notification');
+  });
+
+  test('the dot coming and going draws no section again', async () => {
+    const h = setUp();
+    renderHome(h);
+    showWholeList(await screen.findByTestId('home_tab.list'));
+    expect(await screen.findByTestId('notification.dot')).toBeTruthy();
+    await settle();
+    expect(mockSectionRenders).toBeGreaterThan(0);
+    mockSectionRenders = 0;
+    h.notifications.unread = false;
+    await h.poll();
+    expect(screen.queryByTestId('notification.dot')).toBeNull();
+    await settle();
+    expect(mockSectionRenders).toBe(0);
   });
 
   test('signed out, the bell asks to sign in first and there is never a dot', async () => {
