@@ -1,5 +1,5 @@
 // Episode rows: the detailed card, a playlist's row of it, its paged list, and the two editing variants of playlists.
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { darkVibrantColor } from '@/shared/extensions/color_palette_extension';
@@ -114,9 +114,15 @@ function EpisodeDescription({
   );
 }
 
+/** A playlist, or a function that reads the current one when it is needed (at a tap). */
+export type PlaylistSource = PlaylistDto | (() => PlaylistDto);
+
+const playlistOf = (source: PlaylistSource): PlaylistDto =>
+  typeof source === 'function' ? source() : source;
+
 export interface EpisodeDetailedCardProps extends DescriptionFlags {
   episode: Episode;
-  playlist?: PlaylistDto;
+  playlist?: PlaylistSource;
   rank?: number;
   /** Called after the player was opened. */
   onTap?: () => unknown;
@@ -165,7 +171,11 @@ export function EpisodeDetailedCard({
       dimmed={dimmed}
       onTap={() => {
         if (opensPlayer && playlist)
-          getUiNavigator().gotoPlayer(episode.episodeId, playlist, accessFrom ?? 'unknown');
+          getUiNavigator().gotoPlayer(
+            episode.episodeId,
+            playlistOf(playlist),
+            accessFrom ?? 'unknown',
+          );
         onTap?.();
       }}
     />
@@ -174,7 +184,7 @@ export function EpisodeDetailedCard({
 
 export interface PlayableEpisodeRowProps extends DescriptionFlags {
   episode: Episode;
-  playlist: PlaylistDto;
+  playlist: PlaylistSource;
   rank?: number;
   /** Page name of the tap log, and the access source of the player. */
   logPage: string;
@@ -207,7 +217,7 @@ export function PlayableEpisodeRow({
         onTap={() => {
           onTap?.(episode);
           logEpisodeTap(
-            playlist.episodes.map((e) => e.episodeId),
+            playlistOf(playlist).episodes.map((e) => e.episodeId),
             logPage,
             logSectors,
             episode.episodeId,
@@ -257,6 +267,14 @@ export function EpisodeDetailedCardList({
   ...flags
 }: EpisodeDetailedCardListProps) {
   const episodes = playlist.episodes;
+  // The rows read the playlist and the tap callback when tapped: a page appended (a new
+  // playlist) or a caller's new callback draws no row again.
+  const latest = useRef({ playlist, onTap });
+  useEffect(() => {
+    latest.current = { playlist, onTap };
+  });
+  const readPlaylist = useCallback(() => latest.current.playlist, []);
+  const tapped = useCallback((episode: Episode) => latest.current.onTap?.(episode), []);
   return (
     <BaseDetailedCardList
       testID={testID}
@@ -271,23 +289,31 @@ export function EpisodeDetailedCardList({
       playerSpace={playerSpace}
       header={header}
       keyOf={(index) => `${index}.${episodes[index].episodeId}`}
-      itemBuilder={(index) => {
-        return (
-          <PlayableEpisodeRow
-            episode={episodes[index]}
-            playlist={playlist}
-            {...flags}
-            rank={showRanks ? index + 1 : undefined}
-            logPage={logPage}
-            logSectors={logSectors}
-            padded={padded}
-            onTap={onTap}
-          />
-        );
-      }}
+      itemBuilder={(index) => (
+        <ListEpisodeRow
+          episode={episodes[index]}
+          playlist={readPlaylist}
+          {...flags}
+          rank={showRanks ? index + 1 : undefined}
+          logPage={logPage}
+          logSectors={logSectors}
+          padded={padded}
+          onTap={tapped}
+        />
+      )}
     />
   );
 }
+
+/** A list's row, drawn again only when what it shows changes (its episode, rank or flags). */
+const ListEpisodeRow = memo(PlayableEpisodeRow, (a, b) =>
+  (Object.keys({ ...a, ...b }) as (keyof PlayableEpisodeRowProps)[]).every((key) =>
+    key === 'logSectors'
+      ? a.logSectors.length === b.logSectors.length &&
+        a.logSectors.every((sector, i) => sector === b.logSectors[i])
+      : Object.is(a[key], b[key]),
+  ),
+);
 
 /** A playlist-editing row: a drag handle to reorder it and a cross to remove it. */
 export function ModifiableEpisodeDetailedCard({
