@@ -1,5 +1,6 @@
 // A user's profile: the app bar, the card, and the "이야기" and "재생목록" tabs in one scrolling
 // list that pages both tabs together. The profile page and the MY tab host it.
+import { create } from '@bufbuild/protobuf';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
@@ -11,7 +12,11 @@ import type { ScrollController } from '@/shared/hooks/scroll_controller';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
 import { useScreenSize } from '@/shared/hooks/use_screen_size';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
-import type { UserCreatedPlaylistSummaryDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
+import {
+  PlaylistDtoSchema,
+  type PlaylistDto,
+  type UserCreatedPlaylistSummaryDto,
+} from '@/shared/models/generated/common/proto_common_playlist_pb';
 import { profileId, profileIdKey } from '@/shared/models/profile_id';
 import { openExternalUrl } from '@/shared/platform/url_launcher';
 import { adjustEventToken } from '@/shared/services/adjust_repository';
@@ -158,6 +163,12 @@ function ProfileBody({ userId, userDisplayId, isMyTab, scrollController }: Profi
     () => (playlistState.kind === 'data' ? playlistState.playlists.map((p) => p.playlistId) : []),
     [playlistState],
   );
+  // Episode rows read the loaded list at a tap: a page appended draws none of them again.
+  const latestPlaylist = useRef<PlaylistDto | undefined>(undefined);
+  useEffect(() => {
+    latestPlaylist.current = data?.playlist;
+  });
+  const readPlaylist = useCallback(() => latestPlaylist.current ?? create(PlaylistDtoSchema), []);
 
   const appBar = (
     <ProfileAppBar
@@ -251,7 +262,7 @@ function ProfileBody({ userId, userDisplayId, isMyTab, scrollController }: Profi
         keyExtractor={(row) => row.key}
         renderItem={({ item }) =>
           item.kind === 'episode' ? (
-            <ProfileEpisodeRow episode={item.episode} playlist={data.playlist} />
+            <ProfileEpisodeRow episode={item.episode} playlist={readPlaylist} />
           ) : (
             <ProfilePlaylistRow
               summary={item.summary}

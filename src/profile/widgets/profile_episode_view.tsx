@@ -1,13 +1,11 @@
 // The "이야기" tab: the count and the order above the user's episodes, or the empty text.
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
-import {
-  PlaylistQuerySortTypeDto,
-  type PlaylistDto,
-} from '@/shared/models/generated/common/proto_common_playlist_pb';
+import { PlaylistQuerySortTypeDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import { BaseButton, ButtonSize, ButtonType } from '@/shared/widgets/base_button';
-import { PlayableEpisodeRow } from '@/shared/widgets/episode_detailed_card';
+import { PlayableEpisodeRow, type PlaylistSource } from '@/shared/widgets/episode_detailed_card';
 import { EpisodeSortHeader } from '@/shared/widgets/episode_summary_card';
 import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
 import { getUiNavigator } from '@/shared/widgets/ui_kit_seams';
@@ -78,13 +76,17 @@ export function ProfileEpisodeHeader({
   );
 }
 
-/** One episode row: a tap opens the player on the loaded list, then logs the tap. */
-export function ProfileEpisodeRow({
+/**
+ * One episode row: a tap opens the player on the loaded list, then logs the tap. Drawn again
+ * only when its episode changes; given a function for the playlist, it reads the list at the
+ * tap, so a page appended draws no row on view again.
+ */
+export const ProfileEpisodeRow = memo(function ProfileEpisodeRow({
   episode,
   playlist,
 }: {
   episode: Episode;
-  playlist: PlaylistDto;
+  playlist: PlaylistSource;
 }) {
   return (
     <PlayableEpisodeRow
@@ -99,4 +101,4 @@ export function ProfileEpisodeRow({
       padded
     />
   );
-}
+});
