@@ -265,7 +265,8 @@ async function main() {
     );
     console.log(
       `backend calls before the shell: ${median(app.map((r) => r.callsBeforeShell))}, ` +
-        `at most ${median(app.map((r) => r.serialBeforeShell))} one after another; ` +
+        `at most ${median(app.map((r) => r.serialBeforeShell))} one after another by their times ` +
+        '(an upper bound: a call counts after every call that had answered before it began); ' +
         `CORS preflights by then ${median(app.map((r) => r.preflightsBeforeShell))} (medians)`,
     );
     const outside = [...new Set(app.flatMap((r) => r.outsideBeforePainted))];
