@@ -44,6 +44,8 @@ const STOP_TIMEOUT_MS = 3000;
 interface CurrentCall {
   record: CallRecord;
   identity: CallIdentity;
+  /** Whether the caller has gone (its connection closed before the answer). */
+  gone: () => boolean;
 }
 
 function headerText(value: string | string[] | undefined): string | undefined {
@@ -95,6 +97,8 @@ export async function startServers(
     const response = await next(req);
     if (lossMs === 0) throw new ConnectError('the answer was lost', Code.Unavailable);
     await wait(lossMs);
+    // A caller that gave up meanwhile has no stream left: nothing is written to it.
+    if (current.getStore()?.gone()) return new Promise<never>(() => {});
     return response;
   };
   // The call log keeps each decoded request, so that tests can assert its fields.
@@ -145,7 +149,7 @@ export async function startServers(
     if (delay > 0) await wait(delay);
     if (shutdown.signal.aborted) return;
     if (deps.faults.takeGarbage(path, identity)) writeGarbage(req, res);
-    else current.run({ record, identity }, () => rpc(req, res));
+    else current.run({ record, identity, gone: () => res.destroyed }, () => rpc(req, res));
   }
 
   const plain: PlainHttpDeps = { ...deps.plain, wait };
