@@ -119,7 +119,8 @@ export function ProfileDoubleCircleAvatar({ imageUrl }: { imageUrl?: string }) {
             cachePolicy="memory-disk"
           />
         ) : (
-          <AppIcon asset={SAMPLE_USER_THUMBNAIL} size={16} color={TessalyColors.neutral.shade400} />
+          // The same placeholder as the user's own comments show.
+          <SampleUserPicture side={19.5} />
         )}
       </View>
     </View>
