@@ -19,7 +19,9 @@ import {
 import { useMemo, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ModalAnchor } from '@/shared/widgets/modal_host';
+import { useModalFocus } from '@/shared/hooks/use_modal_focus';
+import { IS_WEB_BUILD } from '@/shared/utils/is_web_build';
+import { ModalAnchor, WEB_SCRIM } from '@/shared/widgets/modal_host';
 import type { ModalAnchorSource } from '@/shared/widgets/modal_store';
 import { TOP_TAB_SCREEN_OPTIONS } from '@/shared/widgets/top_tabs';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -73,17 +75,36 @@ function stackOptions(kind: PageKind): NativeStackNavigationOptions {
   }
 }
 
-/** A full-height sheet over a dimmed page; a tap on the dimmed part closes it. */
-function SheetFrame({ children }: { children: ReactNode }) {
+/** The spoken names of the sheet routes, as modal dialogs. */
+const SHEET_LABELS: Partial<Record<RouteName, string>> = {
+  ExpandedPlayerRouter: '플레이어',
+  CommentsRouter: '댓글',
+};
+
+/**
+ * A full-height sheet over a dimmed page; a tap on the dimmed part closes it. It is a modal
+ * dialog: Escape (web) and the escape gesture (iOS) close it as the back action does.
+ */
+function SheetFrame({ name, children }: { name: RouteName; children: ReactNode }) {
   const navigation = useNavigation();
+  const focusRef = useModalFocus<View>(() => navigation.goBack());
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View ref={focusRef} style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityLabel="닫기"
+        {...(IS_WEB_BUILD ? WEB_SCRIM : { accessibilityLabel: '닫기' })}
         style={[StyleSheet.absoluteFill, { backgroundColor: TessalyColors.neutral1000_50 }]}
         onPress={() => navigation.goBack()}
       />
-      <View style={{ flex: 1 }}>{children}</View>
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={SHEET_LABELS[name]}
+        accessibilityViewIsModal
+        onAccessibilityEscape={() => navigation.goBack()}
+        style={{ flex: 1 }}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -117,7 +138,7 @@ function screenFor(entry: RouteEntry, context: BuildContext) {
     const page = (
       <Page args={args as never} Outlet={Outlet} outlet={Outlet ? <Outlet /> : undefined} />
     );
-    return entry.kind === 'sheet' ? <SheetFrame>{page}</SheetFrame> : page;
+    return entry.kind === 'sheet' ? <SheetFrame name={entry.name}>{page}</SheetFrame> : page;
   };
   Screen.displayName = `${entry.name}Screen`;
   context.screens.set(entry, Screen);

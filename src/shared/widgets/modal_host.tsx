@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { useModalFocus } from '@/shared/hooks/use_modal_focus';
 import { FrameSize, useScreenSize, WEB_FRAME_MAX_WIDTH } from '@/shared/hooks/use_screen_size';
 import { IS_WEB_BUILD } from '@/shared/utils/is_web_build';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -42,11 +43,33 @@ export function useCloseModal(): (result?: unknown) => void {
 
 const useNativeDriver = !IS_WEB_BUILD;
 
+export const WEB_SCRIM = { tabIndex: -1, 'aria-hidden': true } as const;
+
+/** Escape (web) and the screen reader's escape gesture (iOS) close as the back action does. */
+function useEntryFocus(entry: ModalEntry) {
+  return useModalFocus<View>(() => closeOnBack(entry));
+}
+
+/** What makes the entry's own view a modal dialog for assistive technology. */
+function dialogProps(entry: ModalEntry) {
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': entry.accessibilityLabel,
+    accessibilityViewIsModal: true,
+    onAccessibilityEscape: () => closeOnBack(entry),
+  } as const;
+}
+
+/**
+ * The dimmed page behind. On phones it is a "닫기" control for screen readers too; in the web
+ * build Escape closes instead, so the scrim is neither a Tab stop nor read out.
+ */
 function Scrim({ entry }: { entry: ModalEntry }) {
   return (
     <Pressable
       testID="modal.scrim"
-      accessibilityLabel="닫기"
+      {...(IS_WEB_BUILD ? WEB_SCRIM : { accessibilityLabel: '닫기' })}
       style={[StyleSheet.absoluteFill, { backgroundColor: TessalyColors.neutral1000_50 }]}
       onPress={() => {
         if (entry.isDismissible ?? true) entry.close();
@@ -80,12 +103,14 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
   }, [offset]);
 
   const pan = useDragToClose(entry, offset);
+  const focusRef = useEntryFocus(entry);
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.sheetLayer]}>
+    <View ref={focusRef} style={[StyleSheet.absoluteFill, styles.sheetLayer]}>
       <Scrim entry={entry} />
       <Animated.View
         testID="modal.sheet"
+        {...dialogProps(entry)}
         style={[
           styles.sheet,
           { backgroundColor: entry.backgroundColor ?? TessalyColors.neutral.shade0 },
@@ -114,9 +139,12 @@ function PageLayer({ entry }: { entry: ModalEntry }) {
     }).start();
   }, [opacity, entry.fadeInMs]);
   const pan = useDragToClose(entry, offset, false);
+  const focusRef = useEntryFocus(entry);
   return (
     <Animated.View
+      ref={focusRef}
       testID="modal.page"
+      {...dialogProps(entry)}
       style={[
         StyleSheet.absoluteFill,
         styles.page,
@@ -133,11 +161,13 @@ function PageLayer({ entry }: { entry: ModalEntry }) {
 }
 
 function DialogLayer({ entry }: { entry: ModalEntry }) {
+  const focusRef = useEntryFocus(entry);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialogLayer]}>
+    <View ref={focusRef} style={[StyleSheet.absoluteFill, styles.dialogLayer]}>
       <Scrim entry={entry} />
       <View
         testID="modal.dialog"
+        {...dialogProps(entry)}
         style={[
           styles.dialog,
           { backgroundColor: entry.backgroundColor ?? TessalyColors.neutral.shade0 },

@@ -21,6 +21,8 @@ export interface ModalOptions {
   /** Pages only: how long it takes to fade in. */
   fadeInMs?: number;
   backgroundColor?: Color;
+  /** The dialog's spoken name; by default its first heading names it (web). */
+  accessibilityLabel?: string;
   render: () => ReactNode;
 }
 

@@ -75,7 +75,7 @@ describe('the update dialog', () => {
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(recorder.taps).toEqual([{ kind: 'button_tap', buttonName: 'update_dialog.update' }]);
 
-    fireEvent.press(screen.getByTestId('modal.scrim'));
+    fireEvent.press(screen.getByTestId('modal.scrim', { includeHiddenElements: true }));
     act(() => void pressSystemBack());
     expect(getModalEntries()).toHaveLength(1);
     expect(screen.getByText('업데이트 안내')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('the update dialog', () => {
     await act(async () => {});
     expect(closed).toBe(false);
     expect(screen.getByText('업데이트 안내')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('modal.scrim'));
+    fireEvent.press(screen.getByTestId('modal.scrim', { includeHiddenElements: true }));
     await act(async () => {});
     expect(closed).toBe(true);
     expect(screen.queryByText('업데이트 안내')).toBeNull();

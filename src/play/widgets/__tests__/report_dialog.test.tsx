@@ -146,7 +146,10 @@ it('an empty explanation is sent as empty text', async () => {
 
 it.each([
   ['"취소"', () => fireEvent.press(screen.getByText('취소'))],
-  ['a tap outside', () => fireEvent.press(screen.getByTestId('modal.scrim'))],
+  [
+    'a tap outside',
+    () => fireEvent.press(screen.getByTestId('modal.scrim', { includeHiddenElements: true })),
+  ],
 ])('%s closes the dialog and sends nothing', async (_case, dismiss) => {
   const { sent, closed } = open();
   fireEvent.press(screen.getByText('스팸 또는 광고'));

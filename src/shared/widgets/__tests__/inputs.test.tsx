@@ -40,7 +40,7 @@ describe('RequiredTermsDialog', () => {
     expect(button()).toBeDisabled();
     fireEvent.press(screen.getByRole('checkbox', { name: '서비스 이용약관' }));
     // Neither the scrim nor the back action closes it.
-    fireEvent.press(screen.getByTestId('modal.scrim'));
+    fireEvent.press(screen.getByTestId('modal.scrim', { includeHiddenElements: true }));
     expect(screen.getByText('이용약관')).toBeOnTheScreen();
     expect(recorder.preferences.values.has(REQUIRED_TERMS_KEY)).toBe(false);
     fireEvent.press(button());

@@ -49,7 +49,7 @@ describe('a full-screen page', () => {
       right: 0,
     });
     expect(screen.getByText('전체 화면')).toBeOnTheScreen();
-    expect(screen.queryByTestId('modal.scrim')).toBeNull();
+    expect(screen.queryByTestId('modal.scrim', { includeHiddenElements: true })).toBeNull();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.getByTestId('modal.page')).toHaveStyle({ opacity: 1 });
   });

@@ -102,7 +102,7 @@ it('the operator message sheet ignores the scrim, follows its link, and closes o
   act(() => {
     void showAdminMessageModal(message);
   });
-  fireEvent.press(screen.getByTestId('modal.scrim'));
+  fireEvent.press(screen.getByTestId('modal.scrim', { includeHiddenElements: true }));
   expect(screen.getByText('이벤트가 열렸어요.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('보러 가기'));
   expect(recorder.navigations).toEqual([
