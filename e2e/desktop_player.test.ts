@@ -113,7 +113,7 @@ describe('the expanded player on a desktop window', () => {
     await controls.getByRole('button', { name: '재생', exact: true }).click({ timeout: 20_000 });
     await playing(page, (a) => a.currentTime > 0.3);
 
-    await button(page, '배속 설정').click();
+    await page.getByRole('button', { name: /^배속 설정/ }).click();
     await page.getByRole('heading', { name: '배속 설정' }).waitFor();
     const slider = await settledBox(page.getByTestId('speed_slider'));
     for (const [label, rate] of [

@@ -141,7 +141,7 @@ describe('the player screens', () => {
     await playing(page, (a) => a.currentTime < ahead.currentTime - 8);
 
     // Speed 1.5: the audio plays faster.
-    await button(page, '배속 설정').click();
+    await page.getByRole('button', { name: /^배속 설정/ }).click();
     await page.getByRole('heading', { name: '배속 설정' }).waitFor();
     const speed = await settledBox(page.getByTestId('speed_slider')); // the sheet has slid in
     await page.mouse.click(speed.x + speed.width / 2, speed.y + speed.height / 2);
@@ -228,16 +228,14 @@ describe('the player screens', () => {
     const page = await context.newPage();
     await signInAs(page, subject);
     await page.goto(browser.url(`/player?initialEpisodeId=${episode.episodeId}&accessFrom=url`));
-    const like = button(page, '좋아요');
+    const like = button(page, `좋아요 ${before.likeCount}`);
     await like.waitFor({ timeout: 20_000 });
     await like.click();
     await settledBox(button(page, '카카오로 계속하기'));
     await saveScreenshot(page, 'player_guest_like_sign_in');
     await signInOnSheet(page);
-    await button(page, '좋아요 취소').waitFor();
-    await button(page, '좋아요 취소')
-      .getByText(String(before.likeCount + BigInt(1)))
-      .waitFor();
+    // The count is part of the name, as it is of what the button shows.
+    await button(page, `좋아요 취소 ${before.likeCount + BigInt(1)}`).waitFor();
     const [call] = await browser.backend.calls('EpisodeService/LikeEpisode');
     expect(call.request).toMatchObject({ episodeId: episode.episodeId, setLike: true });
     const after = (await client.repositories.episode.fetchEpisode(episode.episodeId)).episode!;

@@ -61,7 +61,7 @@ describe('profiles', () => {
     const page = await myTabOf(browser, me);
     const events = watchCollector(page);
     await saveScreenshot(page, 'profiles-my-tab');
-    await button(page, '팔로잉 1').click();
+    await button(page, '1 팔로잉').click();
     const row = page.getByTestId(`user_card.${creator.user.userId}`);
     await row.getByText(creator.user.userNick).waitFor();
     expect(pathOf(page)).toBe('/follow/following');
@@ -73,14 +73,14 @@ describe('profiles', () => {
     expect(queryOf(page).get('userId')).toBe(creator.user.userId);
     // Other journeys running meanwhile may follow creator1 too: the count shown lies between
     // the one read before the page opened and the one the backend holds after.
-    const followers = card(page).getByRole('button', { name: /^팔로워 \d+$/ });
+    const followers = card(page).getByRole('button', { name: /^\d+ 팔로워$/ });
     await followers.waitFor();
     const shown = Number((await followers.textContent())!.replace(/\D/g, ''));
     const after = (await me.repositories.profile.getFollowCount(creator.user.userId))!;
     expect(shown).toBeGreaterThanOrEqual(Number(counts.followerCount));
     expect(shown).toBeLessThanOrEqual(Number(after.followerCount));
     await card(page)
-      .getByRole('button', { name: `팔로잉 ${counts.followingCount}` })
+      .getByRole('button', { name: `${counts.followingCount} 팔로잉` })
       .waitFor();
     await card(page).getByRole('button', { name: '팔로잉', exact: true }).waitFor();
     await page.getByText(`${episodes.length}개`).waitFor();
@@ -150,12 +150,12 @@ describe('profiles', () => {
     const page = await openAs(browser, fan, `/@${target.user.userDisplayId}`);
     const events = watchCollector(page);
     await card(page).getByText(target.user.userNick).waitFor();
-    await card(page).getByRole('button', { name: '팔로워 0' }).waitFor();
+    await card(page).getByRole('button', { name: '0 팔로워' }).waitFor();
     // A guest's follow asks to sign in first, then follows.
     await card(page).getByRole('button', { name: '팔로우', exact: true }).click();
     await page.getByRole('button', { name: '카카오로 계속하기' }).click();
     await card(page).getByRole('button', { name: '팔로잉', exact: true }).waitFor();
-    await card(page).getByRole('button', { name: '팔로워 1' }).waitFor();
+    await card(page).getByRole('button', { name: '1 팔로워' }).waitFor();
     await saveScreenshot(page, 'profiles-followed');
 
     const [follow] = await browser.backend.calls('AuthService/FollowUser');
@@ -167,7 +167,7 @@ describe('profiles', () => {
     const held = await fan.repositories.profile.getFollowingList(fan.user.userId);
     expect(held!.map((u) => u.userId)).toEqual([target.user.userId]);
 
-    await card(page).getByRole('button', { name: '팔로워 1' }).click();
+    await card(page).getByRole('button', { name: '1 팔로워' }).click();
     const fanRow = page.getByTestId(`user_card.${fan.user.userId}`);
     await fanRow.getByText(fan.user.userNick).waitFor();
     expect(pathOf(page)).toBe('/follow/follower');
@@ -183,7 +183,7 @@ describe('profiles', () => {
     await fanRow.click();
     await card(page).getByText(`@${fan.user.userDisplayId}`).waitFor();
     // One's own profile outside the MY tab: neither a follow nor an edit button.
-    await card(page).getByRole('button', { name: '팔로잉 1' }).waitFor();
+    await card(page).getByRole('button', { name: '1 팔로잉' }).waitFor();
     expect(await card(page).getByRole('button', { name: '프로필 수정' }).count()).toBe(0);
     expect(await card(page).getByRole('button', { name: '팔로우', exact: true }).count()).toBe(0);
     await saveScreenshot(page, 'profiles-own-profile-from-list');
@@ -352,7 +352,7 @@ describe('profiles', () => {
 
     await browser.backend.garbage('AuthService/FollowerList', { times: 1 });
     await card(page)
-      .getByRole('button', { name: /^팔로워/ })
+      .getByRole('button', { name: /\d 팔로워$/ })
       .click();
     await page.getByText('화면을 불러오지 못했어요.').waitFor();
     await saveScreenshot(page, 'profiles-follow-lists-error');

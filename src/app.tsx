@@ -26,6 +26,7 @@ import { gotoPlayer, gotoPlaylistPage, gotoProfilePage } from './routers/app_rou
 import { createAppRouterObserver } from './routers/app_router_observer';
 import { pathFromState, stateFromPath, type NavState } from './routers/navigation_state';
 import { PAGES } from './routers/pages';
+import { documentTitleOf } from './routers/page_titles';
 import { whenAccountLeft } from './shared/auth/account_change';
 import { ProviderScope, useController } from './shared/controller/provider_hooks';
 import { setDevelopmentSubjectChooser } from './shared/platform/sign_in/development_sign_in';
@@ -206,7 +207,10 @@ export function App() {
               ref={container}
               theme={theme}
               linking={linking}
-              documentTitle={{ formatter: () => APP_TITLE }}
+              documentTitle={{
+                formatter: (options, route) =>
+                  documentTitleOf(APP_TITLE, route?.name, options?.title),
+              }}
               onReady={() => router.onStateChange(container.getRootState() as unknown as NavState)}
               onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
             >

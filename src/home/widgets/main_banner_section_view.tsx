@@ -80,6 +80,7 @@ export function BannerPageIndicator({ count, current }: { count: number; current
   return (
     <View
       testID="main_banner.indicator"
+      accessibilityRole="image"
       accessibilityLabel={`배너 ${current + 1} / ${count}`}
       style={{ flexDirection: 'row', justifyContent: 'center' }}
     >

@@ -67,8 +67,8 @@ describe('the settings screen', () => {
     expect(screen.getByTestId('settings.version')).toHaveTextContent('');
     await act(async () => answerVersion('1.4.2', '57'));
     expect(screen.getByTestId('settings.version')).toHaveTextContent('1.4.2 (57)');
-    // "버전" does nothing but report the tap.
-    fireEvent.press(item('버전'));
+    // "버전" does nothing but report the tap; it is read with the version beside it.
+    fireEvent.press(screen.getByRole('button', { name: /^버전/ }));
     expect(recorder.taps).toEqual([{ kind: 'button_tap', buttonName: 'version' }]);
   });
 

@@ -94,7 +94,7 @@ function Item({ item }: { item: SettingsItem }) {
   return (
     <BaseInkWell
       logName={item.logName}
-      accessibilityLabel={item.label}
+      // What the row shows is its name: the label, and the value beside it (the version).
       highlightColor={neutral.shade100}
       // A row without an action still reports its tap.
       onTap={item.onTap ?? (() => {})}

@@ -80,6 +80,10 @@ export function notificationAccessibilityLabel(notification: Notification): stri
     .join(', ');
 }
 
+// Ends each part's text, so that the page's text keeps the parts apart as the spoken name
+// does (a voice command can say what is shown); it takes no room at a line's end.
+const PART_END = ' ';
+
 export interface NotificationItemProps {
   notification: Notification;
   onTap: () => void;
@@ -117,6 +121,7 @@ export function NotificationItem({ notification, onTap, onNickTap }: Notificatio
             </Text>
           ) : null}
           {type?.text ?? ''}
+          {PART_END}
         </Text>
         {preview !== '' ? (
           <Text
@@ -129,6 +134,7 @@ export function NotificationItem({ notification, onTap, onNickTap }: Notificatio
             ]}
           >
             {preview}
+            {PART_END}
           </Text>
         ) : null}
         <Text style={[textStyle(12, 400, 1.33, neutral.shade500), { marginTop: 4 }]}>

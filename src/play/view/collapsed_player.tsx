@@ -61,15 +61,12 @@ export function CollapsedPlayer() {
   if (state.kind !== 'data') return null;
   const { episode, playlist } = state;
   const tint = lightVibrantColor(episode.thumbnailColorPalette);
+  const open = () =>
+    appNavigation()?.gotoPlayer(episode.episodeId, playlist, COLLAPSED_PLAYER_ACCESS_SOURCE);
+  // The whole bar opens the player under a finger; for keyboards and screen readers the
+  // picture is that control, beside the title, play and close (controls never nest).
   return (
-    <BaseInkWell
-      testID="collapsed_player"
-      logName="open_player"
-      accessibilityLabel="플레이어 열기"
-      onTap={() =>
-        appNavigation()?.gotoPlayer(episode.episodeId, playlist, COLLAPSED_PLAYER_ACCESS_SOURCE)
-      }
-    >
+    <BaseInkWell testID="collapsed_player" logName="open_player" pointerOnly onTap={open}>
       <BlurredContainer
         testID="collapsed_player.panel"
         width={width}
@@ -79,13 +76,15 @@ export function CollapsedPlayer() {
         contentInset={{ horizontal: 10 }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <ColoredLoadingImage
-            imageUrl={episode.smallThumbnailUrl}
-            placeholderColor={tint}
-            width={THUMBNAIL_SIDE}
-            height={THUMBNAIL_SIDE}
-            borderRadius={4}
-          />
+          <BaseInkWell logName="open_player" accessibilityLabel="플레이어 열기" onTap={open}>
+            <ColoredLoadingImage
+              imageUrl={episode.smallThumbnailUrl}
+              placeholderColor={tint}
+              width={THUMBNAIL_SIDE}
+              height={THUMBNAIL_SIDE}
+              borderRadius={4}
+            />
+          </BaseInkWell>
           <View style={{ flex: 1, marginLeft: 10, marginRight: 4 }}>
             <MarqueeText
               text={episode.title}

@@ -23,6 +23,7 @@ import { routeValue } from '@/routers/route_values';
 import { useUser } from '@/shared/auth/use_user';
 import { useControllerSelector, useProvider } from '@/shared/controller/provider_hooks';
 import { useScreenSize } from '@/shared/hooks/use_screen_size';
+import { usePageTitle } from '@/shared/hooks/use_page_title';
 import type { Category } from '@/shared/models/category';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
@@ -245,7 +246,6 @@ function TitleArea({
       {creatorArea}
       <BaseInkWell
         logName="episode_description"
-        accessibilityLabel="이야기 설명"
         onTap={onDetail}
         style={{ flexDirection: 'row', alignItems: 'center', marginTop: 6 }}
       >
@@ -301,7 +301,8 @@ function MainButtonsArea({
         logName="like"
         actType="like"
         episodeId={episode.episodeId}
-        accessibilityLabel={episode.isLiked ? '좋아요 취소' : '좋아요'}
+        // The visible count stays part of the name.
+        accessibilityLabel={`${episode.isLiked ? '좋아요 취소' : '좋아요'} ${episode.likeCount}`}
         borderRadius={28}
         onTap={onLike}
       >
@@ -392,6 +393,7 @@ export function ExpandedPlayerModal({ args }: PageProps<ExpandedPlayerArgs>) {
   }, []);
 
   const episode = state.kind === 'data' ? state.episode : null;
+  usePageTitle(episode?.title);
   const palette = playerPalette(episode);
   const showFollow = showsFollow(state, user);
   const openHeight = Math.max(PANEL_COLLAPSED_HEIGHT, height - insets.top - PANEL_OPEN_TOP_GAP);

@@ -21,10 +21,20 @@ export function oneLine(text: string): string {
   return text.replace(/\r?\n\s*/g, ' ');
 }
 
-export function SeeMoreButton({ text, onTap }: { text: string; onTap: () => unknown }) {
+export function SeeMoreButton({
+  text,
+  onTap,
+  pointerOnly,
+}: {
+  text: string;
+  onTap: () => unknown;
+  /** Inside a control that opens the same (the preview card). */
+  pointerOnly?: boolean;
+}) {
   return (
     <BaseInkWell
       logName="see_more"
+      pointerOnly={pointerOnly}
       onTap={onTap}
       style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 8 }}
     >
@@ -55,7 +65,6 @@ export function CommentsPreviewCard({
     <BaseInkWell
       testID="comments_preview"
       logName="comments_preview"
-      accessibilityLabel="댓글"
       borderRadius={PLAYER_CARD_RADIUS}
       onTap={() => onOpenComments(comment === null)}
     >
@@ -75,6 +84,7 @@ export function CommentsPreviewCard({
               </Text>
               <SeeMoreButton
                 text={`전체 댓글(${commentCount})`}
+                pointerOnly
                 onTap={() => onOpenComments(false)}
               />
             </View>

@@ -25,6 +25,11 @@ export function speedIconAsset(speed: number): string {
   return `assets/icons/ic_playspeed_${Math.round(speed * 100)}.png`;
 }
 
+/** What the speed icon shows: "1.0x", "1.25x", "2.0x". */
+export function speedIconLabel(speed: number): string {
+  return `${Number.isInteger(speed * 10) ? speed.toFixed(1) : String(speed)}x`;
+}
+
 /** The right-hand time label: what is left on iOS, the whole length elsewhere. */
 export function endTimeLabel(positionMs: number, durationMs: number, os = Platform.OS): string {
   return os === 'ios'
@@ -242,7 +247,8 @@ function SpeedButton({ controller }: { controller: PlayerControlsController }) {
   return (
     <BaseInkWell
       logName="speed"
-      accessibilityLabel="배속 설정"
+      // The speed it shows is part of its name.
+      accessibilityLabel={`배속 설정 ${speedIconLabel(speed)}`}
       onTap={() =>
         void SpeedSliderModal.show(controller.state.playerInfo.speed, controller.setSpeed)
       }

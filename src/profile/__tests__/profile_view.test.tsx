@@ -67,8 +67,8 @@ describe('another user’s profile', () => {
     expect(inCard().getByText('달빛서재')).toBeOnTheScreen();
     expect(inCard().getByText('@moonlibrary')).toBeOnTheScreen();
     expect(inCard().getByText('목소리로 그리는 세상')).toBeOnTheScreen();
-    expect(inCard().getByRole('button', { name: '팔로워 1' })).toBeOnTheScreen();
-    expect(inCard().getByRole('button', { name: '팔로잉 0' })).toBeOnTheScreen();
+    expect(inCard().getByRole('button', { name: '1 팔로워' })).toBeOnTheScreen();
+    expect(inCard().getByRole('button', { name: '0 팔로잉' })).toBeOnTheScreen();
     expect(followButton()).toHaveAccessibleName('팔로우');
     expect(screen.getByText('2개')).toBeOnTheScreen();
     expect(screen.getByText('최신순')).toBeOnTheScreen();
@@ -91,10 +91,10 @@ describe('another user’s profile', () => {
     fireEvent.press(followButton());
     await settle(1);
     expect(followButton()).toHaveAccessibleName('팔로잉');
-    expect(inCard().getByRole('button', { name: '팔로워 1' })).toBeOnTheScreen();
+    expect(inCard().getByRole('button', { name: '1 팔로워' })).toBeOnTheScreen();
     await act(async () => held[0].resolve(undefined));
     await settle();
-    expect(inCard().getByRole('button', { name: '팔로워 2' })).toBeOnTheScreen();
+    expect(inCard().getByRole('button', { name: '2 팔로워' })).toBeOnTheScreen();
     expect(tests.recorder().taps).toContainEqual({
       kind: 'button_tap',
       buttonName: 'follow',
@@ -105,7 +105,7 @@ describe('another user’s profile', () => {
     fireEvent.press(followButton());
     await settle();
     expect(followButton()).toHaveAccessibleName('팔로잉');
-    expect(inCard().getByRole('button', { name: '팔로워 2' })).toBeOnTheScreen();
+    expect(inCard().getByRole('button', { name: '2 팔로워' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -270,7 +270,7 @@ describe('the MY tab', () => {
     const s = await mountScreens(backend, { signedIn: me });
     act(() => s.router.switchToTab(3));
     await settle();
-    fireEvent.press(inCard().getByRole('button', { name: '팔로잉 0' }));
+    fireEvent.press(inCard().getByRole('button', { name: '0 팔로잉' }));
     await settle();
     expect(s.router.currentPath()).toBe('/follow/following?userId=me');
     act(() => s.router.popRoot());

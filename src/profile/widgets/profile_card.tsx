@@ -88,12 +88,13 @@ function FollowCountHalf({
   return (
     <BaseInkWell
       logName={`${kind}_tab`}
-      accessibilityLabel={`${label} ${shown}`.trim()}
+      // Read as shown: the count, then what it counts.
+      accessibilityLabel={`${shown} ${label}`.trim()}
       onTap={onOpen ? () => onOpen(kind) : undefined}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}
     >
-      <Text style={textStyle(16, 700, 1.25, WHITE)}>{shown}</Text>
-      <View style={{ width: 4 }} />
+      {/* The space (not a spacer view) keeps the two words apart in the page's text too. */}
+      <Text style={textStyle(16, 700, 1.25, WHITE)}>{shown === '' ? '' : `${shown} `}</Text>
       <Text style={textStyle(14, 500, 1.43, withOpacity(WHITE, 0.8))}>{label}</Text>
     </BaseInkWell>
   );

@@ -20,6 +20,11 @@ export interface BaseInkWellProps {
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'tab' | 'menuitem';
   accessibilityState?: { checked?: boolean; selected?: boolean; disabled?: boolean };
+  /**
+   * A tap area for fingers and mice only, inside or beside a control that does the same for
+   * keyboards and screen readers: no role, no Tab stop, not read out on its own.
+   */
+  pointerOnly?: boolean;
 }
 
 const CHECKABLE = new Set<BaseInkWellProps['accessibilityRole']>(['checkbox', 'radio', 'switch']);
@@ -37,12 +42,15 @@ export function BaseInkWell({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
+  pointerOnly = false,
 }: BaseInkWellProps) {
   const enabled = typeof onTap === 'function';
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={accessibilityRole}
+      accessible={!pointerOnly}
+      tabIndex={pointerOnly ? -1 : undefined}
+      accessibilityRole={pointerOnly ? 'none' : accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled, ...accessibilityState }}
       // The web build reads checked and selected from the ARIA attributes only, and only the

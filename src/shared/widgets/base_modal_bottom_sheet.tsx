@@ -32,6 +32,8 @@ export interface BaseModalOptions {
   footerSecondButtonOnTap?: (() => unknown) | null;
   isDismissible?: boolean;
   enableDrag?: boolean;
+  /** The sheet's spoken name; its title by default. */
+  accessibilityLabel?: string;
 }
 
 /** The key's text, or "unknown" for a sheet opened without one. */
@@ -173,6 +175,7 @@ export interface ShowBaseModalBottomSheetOptions {
   backgroundColor?: string;
   enableDrag?: boolean;
   isDismissible?: boolean;
+  accessibilityLabel?: string;
 }
 
 /** Opens a bottom sheet with the built content; settles with the sheet's result. */
@@ -182,6 +185,7 @@ export function showBaseModalBottomSheet<T = unknown>(
     backgroundColor,
     enableDrag = true,
     isDismissible = true,
+    accessibilityLabel,
   }: ShowBaseModalBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return presentModal<T>({
@@ -190,6 +194,7 @@ export function showBaseModalBottomSheet<T = unknown>(
     backgroundColor,
     enableDrag,
     isDismissible,
+    accessibilityLabel,
   });
 }
 
@@ -206,7 +211,11 @@ export const BaseModalBottomSheet = {
           {children}
         </BaseModal>
       ),
-      { isDismissible: options.isDismissible ?? true, enableDrag: options.enableDrag ?? true },
+      {
+        isDismissible: options.isDismissible ?? true,
+        enableDrag: options.enableDrag ?? true,
+        accessibilityLabel: options.accessibilityLabel ?? options.title,
+      },
     );
   },
 };

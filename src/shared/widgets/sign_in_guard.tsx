@@ -11,6 +11,7 @@ export function showSignInSheet(request: SignInRequest): Promise<unknown> {
     SIGN_IN_MODAL_KEY,
     {
       headerCloseButton: true,
+      accessibilityLabel: '로그인',
     },
   );
 }

@@ -118,7 +118,7 @@ describe('the expanded player', () => {
       expect(screen.getByTestId('content_panel_loading')).toBeOnTheScreen();
       // Only the speed button works while loading.
       expect(screen.getByRole('button', { name: '재생' })).toBeDisabled();
-      expect(screen.getByRole('button', { name: '배속 설정' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: '배속 설정 1.0x' })).toBeEnabled();
       await screens.shown(episode.title);
       expect(titleArea().getByText(episode.creatorName)).toBeOnTheScreen();
       expect(screen.queryByText('로드중...')).toBeNull();
@@ -327,7 +327,7 @@ describe('the expanded player', () => {
           expect.objectContaining({ episodeId: episode.episodeId, setLike: true }),
         ]),
       );
-      expect(screen.getByRole('button', { name: '좋아요 취소' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /^좋아요 취소 \d+$/ })).toBeOnTheScreen();
     });
 
     it('counts and logs a share made on the share sheet', async () => {
@@ -554,7 +554,7 @@ describe('the expanded player', () => {
         expect(screen.getByTestId('seek_bar.position')).toHaveTextContent('0:55'),
       );
 
-      press('배속 설정');
+      press('배속 설정 1.0x');
       expect(await screen.findByText('배속 설정')).toBeOnTheScreen();
       fireEvent(screen.getByTestId('speed_slider'), 'valueChange', 1.5);
       await waitFor(() => expect(rig.service.playerInfo.speed).toBe(1.5));
@@ -620,8 +620,9 @@ describe('the expanded player', () => {
       });
       const row = within(screen.getByTestId('player_title_area'));
       // Without description and hashtags the row holds the age and "더 보기" only.
-      expect(row.getByRole('button', { name: '이야기 설명' })).toHaveTextContent(/전더 보기$/);
-      press('이야기 설명');
+      // Read as it shows: the age, then "더 보기".
+      expect(row.getByRole('button', { name: /더 보기$/ })).toHaveTextContent(/전더 보기$/);
+      press(/더 보기$/);
       const detail = within(await screen.findByTestId('player_detail'));
       expect(detail.getByText('업로드: 2024.03.01')).toBeOnTheScreen();
       expect(detail.queryByRole('button', { name: '공포' })).toBeNull();
