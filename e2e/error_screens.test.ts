@@ -30,7 +30,7 @@ describe('error and empty screens', () => {
       .getByRole('heading', { name: '이야기가 존재하지 않아요' })
       .waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('player_panel').count()).toBe(0);
-    expect(await button(page, '배속 설정').count()).toBe(0);
+    expect(await page.getByRole('button', { name: /^배속 설정/ }).count()).toBe(0);
     expect(await button(page, '재생').count()).toBe(0);
     await button(page, '플레이어 내리기').waitFor();
     await saveScreenshot(page, 'error-missing-episode');
