@@ -29,6 +29,7 @@ import { documentTitleOf } from './routers/page_titles';
 import { PAGES } from './routers/pages';
 import { whenAccountLeft } from './shared/auth/account_change';
 import { ProviderScope, useController } from './shared/controller/provider_hooks';
+import { setDocumentTitle } from './shared/platform/document_title';
 import { setDevelopmentSubjectChooser } from './shared/platform/sign_in/development_sign_in';
 import { routerNavigation } from './shared/services/app_navigation';
 import { markAppNavigationReady, setAppNavigation } from './shared/services/app_services';
@@ -212,7 +213,17 @@ export function App() {
                   documentTitleOf(APP_TITLE, route?.name, options?.title),
               }}
               onReady={() => router.onStateChange(container.getRootState() as unknown as NavState)}
-              onStateChange={(state) => router.onStateChange(state as unknown as NavState)}
+              onStateChange={(state) => {
+                router.onStateChange(state as unknown as NavState);
+                // The container names the page only when options change; a move names it too.
+                setDocumentTitle(
+                  documentTitleOf(
+                    APP_TITLE,
+                    container.getCurrentRoute()?.name,
+                    (container.getCurrentOptions() as { title?: string } | undefined)?.title,
+                  ),
+                );
+              }}
             >
               <AppNavigator tree={tree} pages={PAGES} />
             </NavigationContainer>
