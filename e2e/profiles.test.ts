@@ -324,7 +324,9 @@ describe('profiles', () => {
       await page.waitForTimeout(PAGE_SETTLED_MS);
       await saveScreenshot(page, `profiles-not-a-picture-${name}`);
       expect(await page.getByTestId('crop_square').count()).toBe(0);
-      expect(await button(page, '프로필 사진 변경').isVisible()).toBe(true);
+      // The edit page stays under the still open sheet (hidden from screen readers meanwhile).
+      const change = page.getByRole('button', { name: '프로필 사진 변경', includeHidden: true });
+      expect(await change.isVisible()).toBe(true);
       expect(await browser.backend.calls('AuthService/SetProfile')).toEqual([]);
     },
   );
