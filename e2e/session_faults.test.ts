@@ -4,8 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signInAs, signInFromMyTab } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
+import { eventually } from './page_events';
 import { playOnPlayer, watchAudio } from './player_audio';
-import { preparedAccount, type PreparedAccount } from './profile_accounts';
+import { accountClient, preparedAccount, type PreparedAccount } from './profile_accounts';
+import { PlaylistQuerySortTypeDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
 
 type Browser = ReturnType<typeof useBrowser>;
 
@@ -91,5 +93,45 @@ describe('a write refused as unauthenticated', () => {
     await page.waitForTimeout(1_000);
     expect(await page.getByTestId('collapsed_player').count()).toBe(0);
     await saveScreenshot(page, 'session-signed-out-nothing-to-resume');
+  });
+
+  it('a second tab of the account renews its token at start, and the first tab still writes', async () => {
+    const me = await preparedAccount('two-tabs', '두탭사용자');
+    const { repositories, user: creator } = await accountClient('creator1');
+    const { episodes } = (await repositories.profile.fetchEpisodesByCreatorId(
+      creator.userId,
+      null,
+      PlaylistQuerySortTypeDto.CREATED_AT_DESC,
+    ))!;
+    const episodeId = episodes[episodes.length - 2].episodeId;
+    const context = await browser.openContext();
+    const first = await context.newPage();
+    await signInAs(first, me.subject);
+    await first.goto(browser.url(`/player?initialEpisodeId=${episodeId}&accessFrom=url`));
+    await first.getByTestId('comments_preview').click({ timeout: 20_000 });
+    await first.getByRole('button', { name: '내 생각과 느낌을 공유해보세요.' }).click();
+    await button(first, '카카오로 계속하기').click();
+    const field = first.getByTestId('comment_input_field.text');
+    await field.waitFor({ timeout: 20_000 });
+
+    // The second tab starts signed in, with a renewed token in the shared storage.
+    const renewals = (await browser.backend.calls('AuthService/RenewToken')).length;
+    const second = await context.newPage();
+    await second.goto(browser.url('/'));
+    await eventually(async () =>
+      (await browser.backend.calls('AuthService/RenewToken')).length > renewals ? true : undefined,
+    );
+    await second.getByRole('tab', { name: 'MY', exact: true }).click();
+    await second.getByTestId('profile_nick').getByText(me.user.userNick).waitFor();
+
+    await field.fill('두 번째 탭이 열려도 남아요');
+    await button(first, '게시').click();
+    await field.waitFor({ state: 'detached' });
+    await first.getByTestId('comments_modal').getByText('두 번째 탭이 열려도 남아요').waitFor();
+    const newest = (await me.repositories.comment.fetchComments(episodeId, 0))!.comments;
+    expect(newest.filter((c) => c.userId === me.user.userId).map((c) => c.text)).toEqual([
+      '두 번째 탭이 열려도 남아요',
+    ]);
+    expect(await first.getByText('로그인이 만료되었어요. 다시 로그인해주세요.').count()).toBe(0);
   });
 });
