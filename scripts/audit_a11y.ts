@@ -76,11 +76,15 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'comments sheet',
-    path: PLAYER,
+    path: '/',
     async reach(page) {
-      await page.getByTestId('player_title').first().waitFor({ timeout: 20_000 });
-      await page.getByRole('button', { name: /댓글/ }).first().click();
-      await page.waitForTimeout(1500);
+      // A seeded episode of the home, which has comments.
+      await page
+        .locator('[data-testid^="episode_card."]:visible')
+        .first()
+        .click({ timeout: 20_000 });
+      await page.getByTestId('comments_preview').click({ timeout: 20_000 });
+      await page.getByTestId('comments_modal').waitFor({ timeout: 20_000 });
     },
   },
   {
@@ -107,9 +111,12 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'settings',
-    path: '/settings',
+    path: '/my',
     signedIn: true,
-    reach: (page) => page.getByText('로그아웃').first().waitFor({ timeout: 20_000 }),
+    async reach(page) {
+      await page.getByRole('button', { name: '설정', exact: true }).click({ timeout: 20_000 });
+      await shown(page, 'button', '로그아웃');
+    },
   },
   {
     name: 'notifications',
