@@ -105,7 +105,11 @@ export class DynamicLink {
     perform(action, navigation);
   }
 
-  /** A short link to the web page of `customPath`, or of `pageName` with the query "id". */
+  /**
+   * A short link to the web page of `customPath`, or of `pageName` with the query "id". When
+   * the short-link service cannot make one, the page's own web address, which the app's link
+   * routing opens just as well: a share never fails for want of a short link.
+   */
   async generateDynamicLink(
     description?: string | null,
     imageUrl?: string | null,
@@ -137,7 +141,12 @@ export class DynamicLink {
       },
       suffix: { option: 'SHORT' },
     };
-    return this.dynamicLinks.createShortLink(request);
+    try {
+      return await this.dynamicLinks.createShortLink(request);
+    } catch (error) {
+      debugPrint(`no short link for ${link}, sharing it plain: ${String(error)}`);
+      return link;
+    }
   }
 }
 
@@ -183,8 +192,8 @@ export interface ShareDependencies {
 }
 
 /**
- * Shares a short link to `customPath` ("playlist?id=…", "profile?id=…&userId=…"); the web
- * build copies it and says so. Fails, before anything shows, when no short link was made.
+ * Shares a short link to `customPath` ("playlist?id=…", "profile?id=…&userId=…"), or the
+ * page's web address when no short link can be made; the web build copies it and says so.
  */
 export async function shareDynamicLink(
   customPath: string,

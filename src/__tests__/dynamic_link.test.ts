@@ -284,20 +284,59 @@ describe('short links', () => {
     expect(getCurrentToast()).toBeUndefined();
   });
 
-  it('a failed short link fails the share before anything shows', async () => {
+  it.each([
+    ['a playlist', 'playlist?id=pl1', 'https://lumora.kr/playlist?id=pl1', 'playlist'],
+    [
+      'a profile',
+      'profile?id=a&userId=user.b',
+      'https://lumora.kr/profile?id=a&userId=user.b',
+      'profileByUserId',
+    ],
+  ])(
+    'without a short link, sharing %s copies the page web address and says so',
+    async (_, path, address, opens) => {
+      const lines: string[] = [];
+      const restore = setDebugPrint((line) => lines.push(line));
+      const failing = new DynamicLink({
+        config: prod,
+        dynamicLinks: {
+          createShortLink: async () => {
+            throw new Error('no short link in the answer');
+          },
+          resolve: async () => null,
+        },
+      });
+      const shared: string[] = [];
+      await expect(
+        shareDynamicLink(path, null, null, null, {
+          dynamicLink: failing,
+          share: async (text) => {
+            shared.push(text);
+            return { kind: 'copied' };
+          },
+        }),
+      ).resolves.toEqual({ kind: 'copied' });
+      expect(shared).toEqual([address]);
+      expect(getCurrentToast()?.text).toBe('복사되었습니다.');
+      // The app opens the plain address as it would the short link's target.
+      expect(linkActionFor(address, { appScheme: prod.appScheme, webHost: 'lumora.kr' }).kind).toBe(
+        opens,
+      );
+      setDebugPrint(restore);
+      expect(lines.some((line) => line.startsWith(`no short link for ${address}`))).toBe(true);
+    },
+  );
+
+  it('the episode link falls back to the player page web address', async () => {
     const failing = new DynamicLink({
       config: prod,
       dynamicLinks: {
-        createShortLink: async () => {
-          throw new Error('no short link in the answer');
-        },
+        createShortLink: () => Promise.reject(new TypeError('Failed to fetch')),
         resolve: async () => null,
       },
     });
-    const share = jest.fn();
     await expect(
-      shareDynamicLink('p', null, null, null, { dynamicLink: failing, share }),
-    ).rejects.toThrow('no short link');
-    expect(share).not.toHaveBeenCalled();
+      failing.generateDynamicLink('d', null, 't', { pageName: 'play', id: 'ep1' }),
+    ).resolves.toBe('https://lumora.kr/play?id=ep1');
   });
 });
