@@ -1,6 +1,6 @@
 // Sharing on the development web build: the local backend stands in for the short-link
 // service, so a share of an episode, a playlist or a profile copies a short link that leads
-// to the page's web address.
+// to the page's web address; without a short link the page's web address itself is copied.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { saveScreenshot, useBrowser } from './browser';
@@ -67,5 +67,16 @@ describe('sharing on the development build', () => {
       `${web}/profile?id=${user.userDisplayId}&userId=${user.userId}`,
     );
     await saveScreenshot(page, 'sharing-profile');
+  });
+
+  it('copies the page web address when the short-link service fails', async () => {
+    const client = await backendClient();
+    const sections = await client.repositories.home.getCurationSummaries();
+    const episode = sections![2].playlist.episodes[0];
+    await page.route('**/v1/shortLinks*', (route) => route.abort('failed'));
+    await page.goto(browser.url(`/player?initialEpisodeId=${episode.episodeId}&accessFrom=url`));
+    await page.getByTestId('content_panel').waitFor({ timeout: 20_000 });
+    await button(page, '공유').click();
+    await expect(copiedLink(page)).resolves.toBe(`${web}/play?id=${episode.episodeId}`);
   });
 });
