@@ -150,8 +150,10 @@ export class RepliesModalController extends StateController<RepliesModalState> {
     );
     if (!written) return false;
     this.commentService.increaseReplyCount(this.parentCommentId);
+    // A fresh read still running (after signing in) may have been answered before the write.
+    if (this.refreshing) await this.refreshing;
     const now = this.data;
-    if (now) {
+    if (now && !now.replies.some((r) => r.commentId === written.commentId)) {
       this.setState({
         ...now,
         replies: [written, ...now.replies],

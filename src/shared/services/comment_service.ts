@@ -134,6 +134,8 @@ export class CommentService extends CommentPaginatorMixin {
    */
   async writeComment(episodeId: string, text: string): Promise<Comment | null> {
     const written = await this.writer.write(episodeId, text, undefined, this.comments);
+    // A fresh read still running (after signing in) may have been answered before the write.
+    if (written && this.refreshing) await this.refreshing;
     if (written && !this.comments.some(hasCommentId(commentIdText(written)))) {
       this.commentsSubject.next([written, ...this.comments]);
       this.moveCount(1);

@@ -188,6 +188,21 @@ describe('the comment store over the local backend', () => {
     expect(comments.commentReplyCount).toBe(3);
   });
 
+  it('a comment written while a fresh read runs stays in the list when that read answers later', async () => {
+    const episodeId = await episodeWith(2);
+    const comments = service();
+    await comments.loadComments(episodeId, true);
+    // The read is answered by the backend before the write, its answer arrives after it.
+    env.backend.faults.lose('CommentService/GetCommentList', 300, { times: 1 });
+    const refreshed = comments.loadComments(episodeId, true);
+    await wait(50);
+    const written = await comments.writeComment(episodeId, '읽는 사이의 댓글');
+    await refreshed;
+    expect(comments.comments[0].commentId).toBe(written!.commentId);
+    expect(comments.comments.map((c) => c.text)).toEqual(['읽는 사이의 댓글', '댓글 2', '댓글 1']);
+    expect(comments.commentReplyCount).toBe(3);
+  });
+
   it('deleting: one without replies leaves, one with replies stays as deleted, a failed one stays and keeps the count', async () => {
     const episodeId = await episodeWith(3);
     const comments = service();
