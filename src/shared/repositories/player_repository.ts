@@ -1,7 +1,7 @@
 // The player's preferences: autoplay, and what to resume after a restart (the playlist, the
-// episode and the position). The resume record exists only whole. A changed playlist's text
-// (long: a thousand episodes) is written when the main thread is idle, not in the save that
-// finds it changed; reading the record, or `flush` (the app being left), writes it at once.
+// episode and the position). The resume record exists only whole. It is written when the main
+// thread is idle, not in the save (often the task of a tap; a changed playlist's text is long:
+// a thousand episodes); reading the record, or `flush` (the app being left), writes it at once.
 import {
   PlaylistDtoSchema,
   type PlaylistDto,
@@ -36,7 +36,7 @@ async function succeeded(write: Promise<void>): Promise<boolean> {
 
 export class PlayerRepository {
   /**
-   * The playlist whose text "lastPlaylist" holds (or soon will). Published playlists are never changed in
+   * The playlist whose text "lastPlaylist" holds. Published playlists are never changed in
    * place, so while the same one is saved only the episode and the position are written.
    */
   private storedPlaylist: PlaylistDto | null = null;
@@ -45,8 +45,13 @@ export class PlayerRepository {
    * written with only the page's episodes encoded anew (episodes are never changed in place).
    */
   private readonly episodeTexts = new WeakMap<object, string>();
-  /** The playlist write waiting for an idle moment, if any. */
-  private pending: { run(): void; cancel(): void } | null = null;
+  /** The newest record waiting for an idle moment, if any, with the answer its savers await. */
+  private pending: {
+    record: ProgressData;
+    done: Promise<boolean>;
+    run(): void;
+    cancel(): void;
+  } | null = null;
 
   constructor(
     private readonly preferences: Preferences,
@@ -61,12 +66,56 @@ export class PlayerRepository {
     return succeeded(this.preferences.setBool(PLAYER_PREFERENCE_KEYS.isAutoplayOn, value));
   }
 
-  /** True only when every write succeeded. */
-  async setRestorationData(data: ProgressData): Promise<boolean> {
+  /**
+   * Written at the next idle moment (storage writes cost the task that saves, often a tap);
+   * saves meanwhile replace the record, only the newest is written. True only when every
+   * write succeeded.
+   */
+  setRestorationData(data: ProgressData): Promise<boolean> {
+    if (this.pending) {
+      this.pending.record = data;
+      return this.pending.done;
+    }
+    let resolve!: (ok: boolean) => void;
+    const done = new Promise<boolean>((r) => (resolve = r));
+    const write = () => {
+      cancelIdle();
+      if (this.pending !== entry) return;
+      this.pending = null;
+      void this.write(entry.record).then(resolve);
+    };
+    const cancelIdle = this.defer(write);
+    const entry = {
+      record: data,
+      done,
+      run: write,
+      cancel: () => {
+        cancelIdle();
+        if (this.pending === entry) this.pending = null;
+        resolve(true); // the record was cleared
+      },
+    };
+    this.pending = entry;
+    return done;
+  }
+
+  /** Writes a record that waits for an idle moment now. */
+  flush(): void {
+    this.pending?.run();
+  }
+
+  private async write(data: ProgressData): Promise<boolean> {
     let playlistWrite: Promise<boolean> = Promise.resolve(true);
     if (data.playlist !== this.storedPlaylist) {
-      this.storedPlaylist = data.playlist;
-      playlistWrite = this.writePlaylistLater(data.playlist);
+      const playlist = data.playlist;
+      this.storedPlaylist = playlist;
+      const text = toTagJson(PlaylistDtoSchema, playlist, { itemTexts: this.episodeTexts });
+      playlistWrite = succeeded(
+        this.preferences.setString(PLAYER_PREFERENCE_KEYS.lastPlaylist, text),
+      ).then((ok) => {
+        if (!ok && this.storedPlaylist === playlist) this.storedPlaylist = null; // again next time
+        return ok;
+      });
     }
     const results = await Promise.all([
       playlistWrite,
@@ -76,38 +125,6 @@ export class PlayerRepository {
       ),
     ]);
     return results.every(Boolean);
-  }
-
-  /** Writes a playlist text that waits for an idle moment now. */
-  flush(): void {
-    this.pending?.run();
-  }
-
-  /** Only the newest playlist is written; one replaced meanwhile is never encoded. */
-  private writePlaylistLater(playlist: PlaylistDto): Promise<boolean> {
-    this.pending?.cancel();
-    return new Promise<boolean>((resolve) => {
-      const write = () => {
-        cancel();
-        if (this.pending === entry) this.pending = null;
-        const text = toTagJson(PlaylistDtoSchema, playlist, { itemTexts: this.episodeTexts });
-        void succeeded(this.preferences.setString(PLAYER_PREFERENCE_KEYS.lastPlaylist, text)).then(
-          (ok) => {
-            if (!ok && this.storedPlaylist === playlist) this.storedPlaylist = null; // again next time
-            resolve(ok);
-          },
-        );
-      };
-      const cancel = this.defer(write);
-      const entry = {
-        run: write,
-        cancel: () => {
-          cancel();
-          resolve(true); // replaced by a newer playlist, or the record was cleared
-        },
-      };
-      this.pending = entry;
-    });
   }
 
   getProgressData(): ProgressData | null {
@@ -133,11 +150,13 @@ export class PlayerRepository {
    * two small keys (the playlist's text is not parsed).
    */
   getSavedPosition(episodeId: string): number | null {
+    const waiting = this.pending?.record;
+    if (waiting) return waiting.episodeId === episodeId ? Math.trunc(waiting.position) : null;
     const p = this.preferences;
     if (p.getString(PLAYER_PREFERENCE_KEYS.lastEpisodeId) !== episodeId) return null;
-    const playlistKept =
-      this.pending !== null || p.containsKey(PLAYER_PREFERENCE_KEYS.lastPlaylist);
-    return playlistKept ? p.getInt(PLAYER_PREFERENCE_KEYS.lastProgress) : null;
+    return p.containsKey(PLAYER_PREFERENCE_KEYS.lastPlaylist)
+      ? p.getInt(PLAYER_PREFERENCE_KEYS.lastProgress)
+      : null;
   }
 
   async clearProgressData(): Promise<boolean> {

@@ -495,7 +495,7 @@ describe('the player service over the local backend', () => {
       await playFor(rig, 3_000, 250);
       await rig.service.seek(61_234.9);
       await rig.service.pause();
-      await jest.advanceTimersByTimeAsync(1_000);
+      await jest.advanceTimersByTimeAsync(1_100); // the trailing save and the idle moment it waits for
       expect(saves[0]).toBe(0);
       expect(saves.length).toBeLessThanOrEqual(6);
       expect(stored(rig)).toEqual({ episodeId: playlist.episodes[0].episodeId, progress: 61_234 });

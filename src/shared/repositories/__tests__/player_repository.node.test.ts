@@ -52,7 +52,7 @@ it('answers false for a failed write and writes the playlist again next time', a
   expect(backend.stored.has(PLAYER_PREFERENCE_KEYS.lastPlaylist)).toBe(true);
 });
 
-it('writes a changed playlist at the next idle moment, only the newest, none after a clear', async () => {
+it('writes the record at the next idle moment, only the newest, none after a clear', async () => {
   const backend = new FlakyBackend();
   const preferences = await CachedPreferences.load(backend);
   const idle: (() => void)[] = [];
@@ -65,15 +65,19 @@ it('writes a changed playlist at the next idle moment, only the newest, none aft
   });
   const stored = () => preferences.getString(PLAYER_PREFERENCE_KEYS.lastPlaylist);
   const [a, b] = [samplePlaylist(2), samplePlaylist(3)];
-  void repo.setRestorationData({ playlist: a, episodeId: 'ep-1', position: 1_000 });
-  void repo.setRestorationData({ playlist: b, episodeId: 'ep-2', position: 2_000 });
-  // The save itself wrote the small keys only; one write waits, for the newest playlist.
-  expect(preferences.getInt(PLAYER_PREFERENCE_KEYS.lastProgress)).toBe(2_000);
-  expect(stored()).toBeNull();
+  const first = repo.setRestorationData({ playlist: a, episodeId: 'ep-1', position: 1_000 });
+  const second = repo.setRestorationData({ playlist: b, episodeId: 'ep-2', position: 2_000 });
+  // The saves (a tap's task) wrote nothing; one write waits, for the newest record.
+  expect([...backend.stored.keys()]).toEqual([]);
+  expect(preferences.getInt(PLAYER_PREFERENCE_KEYS.lastProgress)).toBeNull();
   expect(idle).toHaveLength(1);
   expect(repo.getSavedPosition('ep-2')).toBe(2_000);
+  expect(repo.getSavedPosition('ep-1')).toBeNull();
   idle[0]();
+  await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
   expect(fromTagJson(PlaylistDtoSchema, stored()!).episodes).toHaveLength(3);
+  expect(preferences.getString(PLAYER_PREFERENCE_KEYS.lastEpisodeId)).toBe('ep-2');
+  expect(preferences.getInt(PLAYER_PREFERENCE_KEYS.lastProgress)).toBe(2_000);
   // Reading the record (or leaving the app) does not wait for the idle moment.
   void repo.setRestorationData({ playlist: a, episodeId: 'ep-1', position: 3_000 });
   expect(repo.getProgressData()).toMatchObject({ episodeId: 'ep-1', position: 3_000 });
