@@ -59,6 +59,33 @@ describe('search on the web build', () => {
 
   const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+  /**
+   * The gaps between the page's edges and what a result tab draws in view: its rows, headers
+   * and buttons (leaf boxes narrower than the page; boxes scrolled sideways out are left out).
+   */
+  async function resultGaps(page: Page, testId: string): Promise<{ left: number; right: number }> {
+    return page.locator(`[data-testid="${testId}"]:visible`).evaluate((root) => {
+      const frame = root.getBoundingClientRect();
+      let left = Infinity;
+      let right = -Infinity;
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        const box = el.getBoundingClientRect();
+        const shown = box.width > 0 && box.bottom > frame.top && box.top < window.innerHeight;
+        const inside = box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5;
+        if (!shown || !inside || el.children.length > 0 || box.width >= frame.width - 1) continue;
+        left = Math.min(left, box.left);
+        right = Math.max(right, box.right);
+      }
+      return { left: left - frame.left, right: frame.right - right };
+    });
+  }
+
+  async function expectEvenMargins(page: Page, testId: string): Promise<void> {
+    const { left, right } = await resultGaps(page, testId);
+    expect(left).toBeGreaterThan(0);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  }
+
   it('searches a Korean keyword across the four tabs, pages and sorts the episodes, and plays one', async () => {
     const subject = await signedUpAccount('search');
     const { page, events } = await openSignedIn(subject);
@@ -71,15 +98,20 @@ describe('search on the web build', () => {
     expect(new URL(page.url()).pathname).toBe('/home/search/all');
     expect(await chip(page, '전체').getAttribute('aria-selected')).toBe('true');
     await saveScreenshot(page, 'search-all');
+    // Each tab keeps its left and right margins alike at phone width.
+    await expectEvenMargins(page, 'search_all_result');
 
     await chip(page, '크리에이터').click();
     await page.getByText('@storyharu').waitFor();
     await saveScreenshot(page, 'search-creators');
+    await expectEvenMargins(page, 'search_creator_result');
     await chip(page, '재생목록').click();
     await page.getByText('18+개').waitFor();
     await saveScreenshot(page, 'search-playlists');
+    await expectEvenMargins(page, 'search_playlist_result');
     await chip(page, '이야기').click();
     await page.getByText('28개').waitFor();
+    await expectEvenMargins(page, 'search_episode_result');
     expect(new URL(page.url()).pathname).toBe('/home/search/episode');
 
     // The second page comes at the end of the list.

@@ -47,8 +47,7 @@ function CategoryTitle({
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
-        paddingLeft: 20,
-        paddingRight: 12,
+        paddingHorizontal: 20,
         paddingTop: 28,
         paddingBottom: 12,
       }}
