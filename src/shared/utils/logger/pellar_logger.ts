@@ -7,6 +7,7 @@ import { FlavorConfig } from '../../../flavor_config';
 import { isAcceptableApiAddress } from '../../clients/api_address';
 import { copyText } from '../../platform/clipboard';
 import { deviceInfo, type DeviceOs } from '../../platform/device_info';
+import { afterNextFrame } from '../../platform/frame_task';
 import type { Preferences } from '../../platform/preferences';
 import type { AuthRepository } from '../../repositories/auth_repository';
 import { showToast } from '../base_toast';
@@ -64,6 +65,8 @@ export interface PellarLoggerOptions {
   retryDelayMs?: number;
   /** Shows the developer toast of an event (and copies its text). */
   presentDebugToast?: (text: string) => void;
+  /** What a send waits for before its request: the frame of the tap that caused it. */
+  afterFrame?: () => Promise<void>;
 }
 
 const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -153,6 +156,8 @@ export class PellarLogger {
   async send<T extends EventLogType>(logType: T, fields: EventLogFields[T]): Promise<boolean> {
     try {
       const eventAt = this.now();
+      // The request (and its encoding) waits for the frame; events keep their order.
+      await (this.options.afterFrame ?? afterNextFrame)();
       if (!this.token) await this.refreshAccessToken();
       if (!this.token) return false;
       const event = this.buildEvent(logType, fields as LogFields, eventAt);

@@ -176,6 +176,38 @@ describe('event-log client', () => {
     expect(env.backend.events.list()).toHaveLength(2);
   });
 
+  it('sends after the frame of the tap, in the order of the taps, stamped with the tap time', async () => {
+    const frames: (() => void)[] = [];
+    let drawing = false;
+    const posted: string[] = [];
+    let clock = new Date('2026-03-04T05:06:07.000Z');
+    const logger = await loggerFor({
+      now: () => clock,
+      afterFrame: () =>
+        drawing ? new Promise<void>((resolve) => frames.push(resolve)) : Promise.resolve(),
+      fetch: (input, init) => {
+        posted.push(String(init?.body));
+        return fetch(input, init);
+      },
+    });
+    await logger.log('page_view', { page: 'warm' }); // the token is at hand, as after start-up
+    posted.length = 0;
+    drawing = true;
+    const sent = [
+      logger.log('button_tap', { page_name: 'p', button_name: 'play' }),
+      logger.log('page_view', { page: 'next' }),
+    ];
+    clock = new Date('2026-03-04T05:06:07.016Z');
+    await Promise.resolve();
+    expect(posted).toEqual([]); // nothing was encoded or sent in the tap's task
+    frames.forEach((drawn) => drawn());
+    await Promise.all(sent);
+    expect(posted.map((body) => JSON.parse(body)[0])).toMatchObject([
+      { log_type: 'button_tap', event_at: '2026-03-04T05:06:07.000Z', queue_time: 16 },
+      { log_type: 'page_view', page: 'next' },
+    ]);
+  });
+
   it('events sent at once, as at start-up, share one token request', async () => {
     const logger = await loggerFor();
     await Promise.all([
