@@ -1,5 +1,5 @@
 // The main banners: a carousel of pictures with a dot per banner under it.
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { bannerSourceTypeToLogType } from '@/shared/extensions/log_type_extension';
@@ -35,7 +35,8 @@ function logBannerTap(banners: readonly BannerV2[], banner: BannerV2): void {
   });
 }
 
-function BannerPage({
+/** Drawn again only when its banner list, place or size changes, not when the dots move. */
+const BannerPage = memo(function BannerPage({
   banners,
   index,
   width,
@@ -73,7 +74,7 @@ function BannerPage({
       />
     </BaseInkWell>
   );
-}
+});
 
 /** One dot per banner; the one on view is primary. */
 export function BannerPageIndicator({ count, current }: { count: number; current: number }) {
@@ -114,6 +115,11 @@ function Banners({
   height: number;
 }) {
   const [current, setCurrent] = useState(0);
+  // The dot moving on a turn draws the pages again only if this changes.
+  const renderPage = useCallback(
+    (index: number) => <BannerPage banners={banners} index={index} width={width} height={height} />,
+    [banners, width, height],
+  );
   return (
     <>
       <BannerCarousel
@@ -122,9 +128,7 @@ function Banners({
         width={screenWidth}
         height={height}
         onPageChanged={setCurrent}
-        renderPage={(index) => (
-          <BannerPage banners={banners} index={index} width={width} height={height} />
-        )}
+        renderPage={renderPage}
       />
       <View style={{ height: 8 }} />
       <BannerPageIndicator count={banners.length} current={current} />

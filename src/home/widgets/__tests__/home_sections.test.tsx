@@ -40,6 +40,22 @@ import { dragTargetPage } from '../mouse_drag_paging.web';
 import { AUTO_PLAY_INTERVAL_MS, AUTO_PLAY_TRANSITION_MS } from '../pager_driver';
 import { TrendingEpisodeSectionView } from '../trending_episode_section_view';
 
+// Each drawn picture counts its own draws: a page drawn again shows as a count above one.
+let mockPictureDraws: number[] = [];
+jest.mock('@/shared/widgets/colored_loading_image', () => {
+  const actual = jest.requireActual('@/shared/widgets/colored_loading_image');
+  const { createElement, useRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    ColoredLoadingImage: function CountedPicture(props: object) {
+      const slot = useRef(-1);
+      if (slot.current < 0) slot.current = mockPictureDraws.push(0) - 1;
+      mockPictureDraws[slot.current] += 1;
+      return createElement(actual.ColoredLoadingImage, props);
+    },
+  };
+});
+
 let recorder: UiKitRecorder;
 let calls: NavigationCall[];
 let events: { type: EventLogType; fields: EventLogFields[EventLogType] }[];
@@ -133,6 +149,21 @@ describe('MainBannerSectionView', () => {
     expect(turned.mock.calls).toEqual([[0]]);
     turn();
     expect(turned.mock.calls).toEqual([[0], [0]]);
+  });
+
+  it('the home banner turning draws no banner picture again', () => {
+    const banners = ['b1', 'b2', 'b3'].map((id) =>
+      banner(id, BannerSourceType.BANNER_SOURCE_EPISODE, `ep-${id}`),
+    );
+    mockPictureDraws = [];
+    renderWithUiKit(<MainBannerSectionView section={new MainBannerSection(banners)} />);
+    const shown = mockPictureDraws.length;
+    expect(shown).toBeGreaterThan(0);
+    turn();
+    turn();
+    expect(currentDot()).toBe('배너 3 / 3');
+    expect(mockPictureDraws.slice(0, shown).every((draws) => draws === 1)).toBe(true);
+    expect(mockPictureDraws.slice(shown).every((draws) => draws === 1)).toBe(true);
   });
 
   it('without banners shows the grey box and no dots', () => {
