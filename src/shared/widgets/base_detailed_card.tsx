@@ -7,6 +7,7 @@ import { TessalyColors } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
 import { BaseInkWell } from './base_inkwell';
+import { PART_END } from './card_label';
 import { InnerBorderContainer } from './inner_border_container';
 
 export const DETAILED_CARD_HEIGHT = 16 + 72 + 16;
@@ -21,6 +22,8 @@ export interface BaseDetailedCardProps {
   dimmed?: boolean;
   onTap?: () => unknown;
   testID?: string;
+  /** The card's name for screen readers: its shown parts, in order. */
+  accessibilityLabel?: string;
 }
 
 export function BaseDetailedCard({
@@ -33,10 +36,15 @@ export function BaseDetailedCard({
   dimmed = false,
   onTap,
   testID,
+  accessibilityLabel,
 }: BaseDetailedCardProps) {
   return (
     <View testID={testID}>
-      <BaseInkWell logName="base_detailed_card" onTap={onTap}>
+      <BaseInkWell
+        logName="base_detailed_card"
+        onTap={onTap}
+        accessibilityLabel={accessibilityLabel}
+      >
         <View style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16 }}>
           {dragHandle ? <View style={{ width: 40 }} /> : null}
           <View style={{ width: 72 }}>
@@ -55,7 +63,10 @@ export function BaseDetailedCard({
           <View style={{ width: 16 }} />
           {rank !== undefined ? (
             <View style={{ width: 23 }}>
-              <Text style={textStyle(16, 700, 1.25, TessalyColors.neutral.shade1000)}>{rank}</Text>
+              <Text style={textStyle(16, 700, 1.25, TessalyColors.neutral.shade1000)}>
+                {rank}
+                {PART_END}
+              </Text>
             </View>
           ) : null}
           <View style={{ flex: 1 }}>{description}</View>

@@ -10,6 +10,7 @@ import { textStyle } from '@/themes/text_styles';
 import { BaseButton, ButtonSize, ButtonType } from './base_button';
 import { BaseInkWell } from './base_inkwell';
 import { logProfileTap } from './button_tap';
+import { cardAccessibilityLabel, PART_END } from './card_label';
 import { LoadingCard } from './loading_card';
 import { ProfileAvatar } from './profile_avatar';
 import { guardSignIn } from './sign_in_guard';
@@ -63,6 +64,7 @@ export function UserDetailedCard(props: UserDetailedCardProps) {
               style={textStyle(16, 700, 1.25, TessalyColors.neutral.shade800)}
             >
               {nickname}
+              {PART_END}
             </Text>
             <View style={{ height: 2 }} />
             <Text
@@ -70,6 +72,7 @@ export function UserDetailedCard(props: UserDetailedCardProps) {
               style={textStyle(14, 500, 1.43, TessalyColors.neutral.shade600)}
             >
               @{handle}
+              {PART_END}
             </Text>
           </View>
           {isMe ? null : (
@@ -89,6 +92,7 @@ export function UserDetailedCard(props: UserDetailedCardProps) {
         {description !== '' ? (
           <Text numberOfLines={2} style={textStyle(14, 500, 1.43, TessalyColors.neutral.shade900)}>
             {oneLineDescription(description)}
+            {PART_END}
           </Text>
         ) : null}
       </View>
@@ -99,6 +103,12 @@ export function UserDetailedCard(props: UserDetailedCardProps) {
     <BaseInkWell
       testID={`user_card.${userId}`}
       logName="user_detailed_card"
+      // The follow button inside stays a control of its own.
+      accessibilityLabel={cardAccessibilityLabel([
+        nickname,
+        `@${handle}`,
+        oneLineDescription(description),
+      ])}
       onTap={() => {
         const navigator = getUiNavigator();
         navigator.closeOverlayRoute();

@@ -6,6 +6,7 @@ import { darkVibrantColor } from '@/shared/extensions/color_palette_extension';
 import type { ScrollController } from '@/shared/hooks/scroll_controller';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
+import { formatDuration } from '@/shared/utils/format_duration';
 import { timeAgoString } from '@/shared/utils/time_ago';
 import { TessalyColors, withOpacity } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
@@ -15,6 +16,7 @@ import { BaseDetailedCard } from './base_detailed_card';
 import { BaseDetailedCardList } from './base_detailed_card_list';
 import { BaseInkWell } from './base_inkwell';
 import { logEpisodeTap } from './button_tap';
+import { cardAccessibilityLabel, PART_END } from './card_label';
 import { ColoredLoadingImage } from './colored_loading_image';
 import { EpisodeDurationBar } from './episode_duration_bar';
 import { getUiNavigator } from './ui_kit_seams';
@@ -28,6 +30,28 @@ export function progressFraction(progressMs: bigint, durationMs: bigint): number
 /** "재생 수 1532회 • 3일 전": plain digits, then the age. */
 export function playInfoText(episode: Episode, now?: number): string {
   return `재생 수 ${episode.playCount}회 • ${timeAgoString(episode.createdAt, now)}`;
+}
+
+/** "#잔잔한 #밤": the hashtags, each with one mark. */
+function hashtagsText(episode: Episode): string {
+  return episode.hashtags.map((tag) => `#${tag.replace(/^#/, '')}`).join(' ');
+}
+
+/** What a screen reader says for an episode row: what it shows, in the order shown. */
+export function episodeCardAccessibilityLabel(
+  episode: Episode,
+  { playInfo, creator, titleFirst }: Omit<DescriptionFlags, 'progress'>,
+  rank?: number,
+  now?: number,
+): string {
+  const name = creator ? episode.creatorName : undefined;
+  return cardAccessibilityLabel([
+    formatDuration(episode.durationMs),
+    rank,
+    ...(titleFirst ? [episode.title, name] : [name, episode.title]),
+    hashtagsText(episode),
+    playInfo && playInfoText(episode, now),
+  ]);
 }
 
 function ProgressBar({ fraction }: { fraction: number }) {
@@ -75,6 +99,7 @@ function EpisodeDescription({
       style={textStyle(16, 500, 1.25, TessalyColors.neutral.shade1000)}
     >
       {episode.title}
+      {PART_END}
     </Text>
   );
   const name = creator ? (
@@ -84,6 +109,7 @@ function EpisodeDescription({
       style={textStyle(14, 400, 1.43, TessalyColors.neutral.shade1000)}
     >
       {episode.creatorName}
+      {PART_END}
     </Text>
   ) : null;
   const gap = name ? <View key="gap" style={{ height: 4 }} /> : null;
@@ -95,7 +121,8 @@ function EpisodeDescription({
           numberOfLines={1}
           style={[textStyle(14, 400, undefined, TessalyColors.neutral.shade600), { marginTop: 4 }]}
         >
-          {episode.hashtags.map((tag) => `#${tag.replace(/^#/, '')}`).join(' ')}
+          {hashtagsText(episode)}
+          {PART_END}
         </Text>
       ) : null}
       {playInfo ? (
@@ -103,6 +130,7 @@ function EpisodeDescription({
           style={[textStyle(14, 400, undefined, TessalyColors.neutral.shade500), { marginTop: 4 }]}
         >
           {playInfoText(episode)}
+          {PART_END}
         </Text>
       ) : null}
       {progress && episode.progressMsV2 >= BigInt(0) ? (
@@ -149,6 +177,7 @@ export function EpisodeDetailedCard({
   return (
     <BaseDetailedCard
       testID={`episode_card.${episode.episodeId}`}
+      accessibilityLabel={episodeCardAccessibilityLabel(episode, flags, rank)}
       thumbnail={
         <ColoredLoadingImage
           imageUrl={episode.smallThumbnailUrl}

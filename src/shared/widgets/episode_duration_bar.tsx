@@ -6,6 +6,7 @@ import { TessalyColors, type Color } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
 import { AppIcon } from './app_icon';
+import { PART_END } from './card_label';
 
 export function EpisodeDurationBar({
   backgroundColor,
@@ -33,6 +34,7 @@ export function EpisodeDurationBar({
       <View style={{ width: 2 }} />
       <Text style={textStyle(11, 500, 1.45, TessalyColors.neutral.shade0)}>
         {formatDuration(durationMs)}
+        {PART_END}
       </Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { darkVibrantColor } from '@/shared/extensions/color_palette_extension';
 import type { Episode } from '@/shared/models/generated/common/proto_common_episode_pb';
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
+import { formatDuration } from '@/shared/utils/format_duration';
 import { TessalyColors, withOpacity } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
@@ -12,6 +13,7 @@ import { BaseInkWell } from './base_inkwell';
 import { BaseModalBottomSheet } from './base_modal_bottom_sheet';
 import { BaseModalMenuItem } from './base_modal_menu_item';
 import { logEpisodeTap } from './button_tap';
+import { cardAccessibilityLabel, PART_END } from './card_label';
 import { ColoredLoadingImage } from './colored_loading_image';
 import { EpisodeDurationBar } from './episode_duration_bar';
 import { InnerBorderContainer } from './inner_border_container';
@@ -32,6 +34,12 @@ export function EpisodeSummaryCard({
       logName="episode_summary_card"
       onTap={onTap}
       testID={`episode_summary_card.${number}`}
+      accessibilityLabel={cardAccessibilityLabel([
+        formatDuration(episode.durationMs),
+        number,
+        episode.title,
+        episode.creatorName,
+      ])}
     >
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <View style={{ width: 57 }}>
@@ -56,15 +64,18 @@ export function EpisodeSummaryCard({
         <View style={{ width: 21, paddingLeft: 4, paddingRight: 2 }}>
           <Text style={textStyle(16, 700, undefined, TessalyColors.neutral.shade1000)}>
             {number}
+            {PART_END}
           </Text>
         </View>
         <View style={{ flex: 1 }}>
           <Text numberOfLines={2} style={textStyle(16, 500, 1.25, TessalyColors.neutral.shade1000)}>
             {episode.title}
+            {PART_END}
           </Text>
           <View style={{ height: 4 }} />
           <Text style={textStyle(14, 400, 1.43, TessalyColors.neutral.shade500)}>
             {episode.creatorName}
+            {PART_END}
           </Text>
         </View>
       </View>

@@ -12,6 +12,7 @@ import { textStyle } from '@/themes/text_styles';
 import { AppIcon } from './app_icon';
 import { BaseInkWell } from './base_inkwell';
 import { logEpisodeTap, logPlaylistTap, logProfileTap } from './button_tap';
+import { PART_END } from './card_label';
 import { ColoredLoadingImage } from './colored_loading_image';
 import { InnerBorderContainer } from './inner_border_container';
 import { MoreButton } from './more_button';
@@ -75,6 +76,7 @@ export function EpisodeVisualCard({
         <View style={{ height: 12 }} />
         <Text numberOfLines={2} style={textStyle(16, 500, 1.38, TessalyColors.neutral.shade1000)}>
           {title ?? episode.title}
+          {PART_END}
         </Text>
       </BaseInkWell>
       <View style={{ height: 6 }} />
@@ -100,6 +102,7 @@ export function EpisodeVisualCard({
             style={[textStyle(14, 400, 1.43, TessalyColors.neutral.shade700), { flexShrink: 1 }]}
           >
             {episode.creatorName}
+            {PART_END}
           </Text>
         </View>
       </BaseInkWell>

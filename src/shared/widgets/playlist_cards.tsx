@@ -10,6 +10,7 @@ import { textStyle } from '@/themes/text_styles';
 import { AppIcon } from './app_icon';
 import { BaseDetailedCard } from './base_detailed_card';
 import { logPlaylistTap } from './button_tap';
+import { cardAccessibilityLabel, PART_END } from './card_label';
 import { ColoredLoadingImage } from './colored_loading_image';
 import { InnerBorderContainer } from './inner_border_container';
 
@@ -85,6 +86,12 @@ export function PlaylistDetailedCard({
   return (
     <BaseDetailedCard
       testID={`playlist_card.${playlist.playlistId}`}
+      // The count beside the row is said in its name, not again on its own.
+      accessibilityLabel={cardAccessibilityLabel([
+        showNick && userNick,
+        playlist.title,
+        `에피소드 ${playlist.totalEpisodeCount}개`,
+      ])}
       thumbnail={
         hasThumbnail ? (
           <ColoredLoadingImage
@@ -118,15 +125,17 @@ export function PlaylistDetailedCard({
               ]}
             >
               {userNick}
+              {PART_END}
             </Text>
           ) : null}
           <Text numberOfLines={2} style={textStyle(16, 500, 1.25, TessalyColors.neutral.shade1000)}>
             {playlist.title}
+            {PART_END}
           </Text>
         </View>
       }
       trailing={
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View aria-hidden style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Text style={textStyle(16, 400, 1.25, TessalyColors.neutral.shade500)}>
             {playlist.totalEpisodeCount}
           </Text>

@@ -340,7 +340,7 @@ describe('playlist cards', () => {
       />,
     );
     expect(screen.getByText('밤의 청취자')).toBeOnTheScreen();
-    expect(screen.getByText('12')).toBeOnTheScreen();
+    expect(screen.getByText('12', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('playlist_strip')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('잠들기 전에 듣는 이야기'));
     expect(recorder.calls).toEqual(['tap', 'log:user_tap:playlist', 'log:base_detailed_card']);
@@ -568,5 +568,94 @@ describe('ErrorView', () => {
     rerender(<ErrorView onClickFunc={retry} footerButton={<Text>다른 버튼</Text>} />);
     expect(screen.getByText('다른 버튼')).toBeOnTheScreen();
     expect(screen.queryByText('재시도')).toBeNull();
+  });
+});
+
+describe('the spoken name of a card', () => {
+  const old = new Date(Date.now() - 3 * 86400000).toISOString();
+
+  it.each([
+    [
+      'an episode row, title first, with its play info',
+      { titleFirst: true, playInfo: true, rank: undefined },
+      (title: string) => `3:03, ${title}, 달빛 이야기꾼, #공포 #여름, 재생 수 1532회 • 3일 전`,
+    ],
+    [
+      'a ranked episode row, creator first',
+      { titleFirst: false, playInfo: false, rank: 2 },
+      (title: string) => `3:03, 2, 달빛 이야기꾼, ${title}, #공포 #여름`,
+    ],
+  ])('%s reads its shown parts in order, apart', (_, { rank, ...flags }, expected) => {
+    const episode = episodeWith({ playCount: BigInt(1532), createdAt: old });
+    renderWithUiKit(
+      <EpisodeDetailedCard
+        episode={episode}
+        {...flags}
+        creator
+        progress
+        rank={rank}
+        dimmed={false}
+        opensPlayer={false}
+      />,
+    );
+    expect(screen.getByRole('button', { name: expected(episode.title) })).toBeOnTheScreen();
+  });
+
+  it('a numbered short row reads its duration, number, title and creator', () => {
+    const playlist = samplePlaylist(2);
+    renderWithUiKit(
+      <EpisodeSummaryCardList playlist={playlist} logPage="discover" logSectors={[]} />,
+    );
+    const second = playlist.episodes[1];
+    expect(
+      screen.getByRole('button', { name: `3:03, 2, ${second.title}, ${second.creatorName}` }),
+    ).toBeOnTheScreen();
+  });
+
+  it('a playlist row reads its nick, title and episode count, the count once', () => {
+    renderWithUiKit(
+      <PlaylistDetailedCard
+        item={playlistWithUserNick(sampleUserPlaylist(), '밤의 청취자')}
+        showNick
+        logPage="search"
+        logSectors={[]}
+        playlistIds={['upl-1']}
+      />,
+    );
+    expect(
+      screen.getByRole('button', { name: '밤의 청취자, 잠들기 전에 듣는 이야기, 에피소드 12개' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('12')).toBeNull();
+  });
+
+  it('a creator row reads its nick, handle and description; its follow button stays apart', () => {
+    renderWithUiKit(
+      <CreatorListView
+        users={[profileUser(sampleUser('user-1'), false)]}
+        isMe={() => false}
+        onFollow={async () => {}}
+        tappable
+        logPage="featured"
+        logIds={['user-1']}
+      />,
+    );
+    const row = screen.getByRole('button', { name: '밤의 청취자, @user-1.handle, 첫 줄 둘째 줄' });
+    expect(within(row).getAllByRole('button', { name: '팔로우' })).not.toHaveLength(0);
+  });
+
+  it("a home card is named by its title, and its creator's link by the creator", () => {
+    const playlist = clone(PlaylistDtoSchema, samplePlaylist(1));
+    playlist.title = '목록 a';
+    renderWithUiKit(
+      <EpisodeVisualCardList
+        title="추천"
+        playlists={[playlist]}
+        grid
+        extraHeight={0}
+        logSectors={[]}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '목록 a' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '달빛 이야기꾼' })).toBeOnTheScreen();
   });
 });
