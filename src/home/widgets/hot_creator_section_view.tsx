@@ -5,6 +5,7 @@ import type { CreatorSummaryDto } from '@/shared/models/generated/common/proto_c
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
 import { logProfileTap } from '@/shared/widgets/button_tap';
+import { cardAccessibilityLabel, PART_END } from '@/shared/widgets/card_label';
 import { oneLineDescription } from '@/shared/widgets/creator_cards';
 import { ProfileAvatar } from '@/shared/widgets/profile_avatar';
 import { TessalyColors } from '@/themes/tessaly_colors';
@@ -26,7 +27,10 @@ export function HotCreatorCard({
     <BaseInkWell
       testID={`hot_creator.${creator.creatorId}`}
       logName="hot_creator_card"
-      accessibilityLabel={creator.creatorName}
+      accessibilityLabel={cardAccessibilityLabel([
+        creator.creatorName,
+        oneLineDescription(creator.creatorDescription),
+      ])}
       onTap={() => {
         onTapLog();
         openProfileOnHomeTab(creator.creatorId);
@@ -38,6 +42,7 @@ export function HotCreatorCard({
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} style={textStyle(16, 600, 1.25, TessalyColors.neutral.shade1000)}>
             {creator.creatorName}
+            {PART_END}
           </Text>
           <View style={{ height: 4 }} />
           <Text
@@ -46,6 +51,7 @@ export function HotCreatorCard({
             style={textStyle(14, 400, 1.43, TessalyColors.neutral.shade600)}
           >
             {oneLineDescription(creator.creatorDescription)}
+            {PART_END}
           </Text>
         </View>
         <View style={{ width: 12 }} />

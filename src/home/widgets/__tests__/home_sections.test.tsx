@@ -301,7 +301,8 @@ describe('HotCreatorSectionView', () => {
 
   it('a tap logs every creator of the section, then opens the profile on the home tab', () => {
     renderWithUiKit(<HotCreatorSectionView title="인기" creators={creators} />);
-    fireEvent.press(screen.getByRole('button', { name: '크리에이터2' }));
+    // A row is one control, read as its name and then its description.
+    fireEvent.press(screen.getByRole('button', { name: '크리에이터2, 첫 줄 둘째 줄 셋째 줄' }));
     expect(recorder.taps[0]).toEqual({
       kind: 'user_tap',
       page: 'home',
