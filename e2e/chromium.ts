@@ -33,22 +33,31 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   return undefined;
 }
 
+/** Without the background-networking flags a closed network refuses Chromium's own calls. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const isRoot = () => process.getuid?.() === 0;
+
 export function chromiumLaunchOptions(executablePath: string): LaunchOptions {
-  const isRoot = process.getuid?.() === 0;
   return {
     executablePath,
     headless: true,
     // Chromium refuses to start as root with its sandbox on; keep it on for everyone else.
-    chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    chromiumSandbox: !isRoot(),
+    args: CHROMIUM_FLAGS,
   };
+}
+
+/** The same flags for a Chromium started by a tool (Lighthouse's launcher), headless. */
+export function headlessChromiumFlags(): string[] {
+  return ['--headless', ...CHROMIUM_FLAGS, ...(isRoot() ? ['--no-sandbox'] : [])];
 }
 
 export async function launchChromium(): Promise<Browser> {

@@ -14,7 +14,12 @@ import { exportWebBuild, ROOT } from './export_web';
 import { startStaticServer } from './static_server';
 import { signInAs, signInFromMyTab } from '../e2e/account_helpers';
 import { axeFindings, describeFindings } from '../e2e/axe';
-import { findChromium, launchChromium, PHONE_VIEWPORT } from '../e2e/chromium';
+import {
+  findChromium,
+  headlessChromiumFlags,
+  launchChromium,
+  PHONE_VIEWPORT,
+} from '../e2e/chromium';
 import { startLocalBackend, type LocalBackend } from '../local-backend/index';
 import { HOME_VIEWER_SUBJECT } from '../local-backend/seed/seed_journeys';
 
@@ -203,16 +208,7 @@ async function runLighthouse(webUrl: string, screens: Screen[]): Promise<boolean
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: findChromium(),
-    chromeFlags: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    chromeFlags: headlessChromiumFlags(),
   });
   let ok = true;
   try {

@@ -17,7 +17,12 @@ import { exportWebBuild } from './export_web';
 import { runNodeScript } from './processes';
 import { startStaticServer } from './static_server';
 import { median } from './web_bench';
-import { findChromium, launchChromium, PHONE_VIEWPORT } from '../e2e/chromium';
+import {
+  findChromium,
+  headlessChromiumFlags,
+  launchChromium,
+  PHONE_VIEWPORT,
+} from '../e2e/chromium';
 import { startLocalBackend } from '../local-backend/index';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -168,16 +173,7 @@ async function lighthouseScores(url: string): Promise<number[]> {
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
     const chrome = await launch({
       chromePath: findChromium(),
-      chromeFlags: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
+      chromeFlags: headlessChromiumFlags(),
     });
     try {
       // Lighthouse's defaults: a simulated mid-range phone on a slow 4G network.
