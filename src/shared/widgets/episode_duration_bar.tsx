@@ -34,8 +34,9 @@ export function EpisodeDurationBar({
       <View style={{ width: 2 }} />
       <Text style={textStyle(11, 500, 1.45, TessalyColors.neutral.shade0)}>
         {formatDuration(durationMs)}
-        {PART_END}
       </Text>
+      {/* Keeps the duration apart from the card's next text, taking no room in the pill. */}
+      <Text style={{ position: 'absolute' }}>{PART_END}</Text>
     </View>
   );
 }
