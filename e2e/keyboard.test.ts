@@ -94,7 +94,10 @@ describe('keyboard', () => {
       const now = (await audio(page))!.currentTime;
       return now < moved.currentTime - 3 ? true : undefined;
     });
-    expect(Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    // The bar follows the engine's next position report, a frame or more after the seek.
+    await eventually(async () =>
+      Number(await bar.getAttribute('aria-valuenow')) > 0 ? true : undefined,
+    );
     await saveScreenshot(page, 'keyboard-player-seek-bar');
 
     // Escape closes the player; focus is back on the card.
