@@ -1,28 +1,14 @@
 // The expanded player on a desktop window with a mouse: it keeps to the centred page frame
 // like the tab pages, its panel closes by a drag of the handle or the wheel as by a finger,
 // and the speed sheet's labels choose their speed.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { saveScreenshot, useBrowser } from './browser';
-import { eventuallyMatching } from './page_events';
+import { eventuallyMatching, settledBox, type Box } from './page_events';
 import { audio, backendClient, playing, watchAudio } from './player_audio';
 
 const DESKTOP = { width: 1280, height: 800 };
 const FRAME_WIDTH = 430;
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Where an element stands once it has stopped moving (sheets and panels slide). */
-async function settledBox(locator: Locator): Promise<Box> {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 60; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await locator.boundingBox();
-    if (now && last && now.y === last.y && now.x === last.x) return now;
-    last = now;
-  }
-  throw new Error('still moving');
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

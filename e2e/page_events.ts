@@ -1,5 +1,5 @@
 // What a page sent to the event-log collector, and waiting for something to turn up.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Every event the page sent to the collector, in order, as it arrives. */
 export function watchCollector(page: Page): Record<string, unknown>[] {
@@ -50,4 +50,18 @@ export function tapsDelivered(events: Record<string, unknown>[], names: string[]
     const taps = events.filter((e) => e.log_type === 'button_tap').map((e) => e.button_name);
     return names.every((name) => taps.includes(name)) ? taps : undefined;
   });
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where an element stands once it has stopped moving (sheets and panels slide). */
+export async function settledBox(locator: Locator): Promise<Box> {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 60; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await locator.boundingBox();
+    if (now && last && now.y === last.y && now.x === last.x) return now;
+    last = now;
+  }
+  throw new Error('still moving');
 }

@@ -148,3 +148,12 @@ export async function playOnPlayer(page: Page, episodeId: string): Promise<Audio
   const started = await playing(page, (a) => ofEpisode(a) && a.currentTime > 0.2);
   return playing(page, (a) => ofEpisode(a) && a.currentTime >= started.currentTime + 1);
 }
+
+/** Loads the short clips' playlist into the player from the page, as a playlist page would. */
+export async function loadShortClips(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+      const hook = window.__lumoraPlayer;
+      const playlist = await hook.playlist('playlist-short-clips');
+      await hook.controller().load('playlist', playlist.episodes[0].episodeId, playlist);
+    })()`);
+}

@@ -2,7 +2,7 @@
 // that plays, with its pause button, on the tabs.
 import { saveScreenshot, useBrowser } from './browser';
 import { eventuallyMatching } from './page_events';
-import { audio, playing, watchAudio } from './player_audio';
+import { audio, loadShortClips, playing, watchAudio } from './player_audio';
 
 describe('the mini-player while the backend is out of reach', () => {
   const browser = useBrowser();
@@ -12,11 +12,7 @@ describe('the mini-player while the backend is out of reach', () => {
     await watchAudio(page);
     await page.goto(browser.url('/'));
     await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-    await page.evaluate(`(async () => {
-      const hook = window.__lumoraPlayer;
-      const playlist = await hook.playlist('playlist-short-clips');
-      await hook.controller().load('playlist', playlist.episodes[0].episodeId, playlist);
-    })()`);
+    await loadShortClips(page);
     const mini = page.getByTestId('collapsed_player');
     await mini.getByText('짧은 이야기 1').first().waitFor({ timeout: 20_000 });
     await mini.getByRole('button', { name: '재생', exact: true }).click();

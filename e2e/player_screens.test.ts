@@ -2,12 +2,12 @@
 // player opened from its address, its controls on the audio element, the mini-player over the
 // tab bar across reloads; likes and reports through the backend; the short clips' queue with
 // autoplay and the Media Session.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { freshSubject, signInAs } from './account_helpers';
 import { saveScreenshot, useBrowser } from './browser';
-import { eventuallyMatching } from './page_events';
-import { audio, backendClient, playing, watchAudio } from './player_audio';
+import { eventuallyMatching, settledBox } from './page_events';
+import { audio, backendClient, loadShortClips, playing, watchAudio } from './player_audio';
 import { accountClient } from './profile_accounts';
 import type { PlaylistDto } from '../src/shared/models/generated/common/proto_common_playlist_pb';
 import { AgreementVersion } from '../src/shared/repositories/auth_repository';
@@ -72,19 +72,6 @@ async function editorsPick(client: Repositories): Promise<PlaylistDto> {
 }
 
 /** Where an element stands once it has stopped moving (sheets slide in). */
-async function settledBox(
-  locator: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await locator.boundingBox();
-    if (now && last && now.y === last.y && now.x === last.x) return now;
-    last = now;
-  }
-  throw new Error('still moving');
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const within = (page: Page, testId: string) => page.getByTestId(testId);
 
@@ -290,11 +277,7 @@ describe('the player screens', () => {
     await page.goto(browser.url('/'));
     await page.getByRole('tablist').waitFor({ timeout: 20_000 });
     // A playlist page would load the clips so; the mini-player then opens the full player.
-    await page.evaluate(`(async () => {
-      const hook = window.__lumoraPlayer;
-      const playlist = await hook.playlist('playlist-short-clips');
-      await hook.controller().load('playlist', playlist.episodes[0].episodeId, playlist);
-    })()`);
+    await loadShortClips(page);
     await within(page, 'collapsed_player').getByText('짧은 이야기 1').first().waitFor();
     await button(page, '플레이어 열기').click();
     const title = within(page, 'player_title');

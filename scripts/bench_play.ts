@@ -2,7 +2,7 @@
 // the player's address to its title painted, and from the tap on play in the expanded player
 // to the audio element's "playing" event. Cold runs (a fresh browser context each); prints
 // each run and the medians. Not a test: numbers vary by machine.
-import { median, runWebBench } from './web_bench';
+import { median, openAppPlayer, runWebBench } from './web_bench';
 import { PHONE_VIEWPORT } from '../e2e/chromium';
 import { clientOf } from '../src/shared/testing/backend_harness';
 
@@ -71,19 +71,7 @@ async function main() {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ko-KR' });
       const page = await context.newPage();
       await page.addInitScript(INSTRUMENT);
-      await page.goto(
-        new URL(`/player?initialEpisodeId=${episode.episodeId}&accessFrom=url`, webUrl).href,
-      );
-      const play = page
-        .getByTestId('player_controls_card')
-        .getByRole('button', { name: '재생', exact: true });
-      await play.waitFor({ timeout: 30_000 });
-      await page.waitForFunction(
-        () =>
-          !document.querySelector(
-            '[data-testid="player_controls_card"] [aria-label="재생"][aria-disabled="true"]',
-          ),
-      );
+      const play = await openAppPlayer(page, webUrl, episode.episodeId);
       await play.click();
       const marks = (await page.evaluate(MARKS)) as {
         title: number;

@@ -12,7 +12,7 @@ import http from 'node:http';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { median, runWebBench } from './web_bench';
+import { median, openAppPlayer, playerUrl, runWebBench } from './web_bench';
 import { PHONE_VIEWPORT } from '../e2e/chromium';
 import type { LocalBackend } from '../local-backend/index';
 import type { Episode } from '../src/shared/models/generated/common/proto_common_episode_pb';
@@ -146,24 +146,6 @@ async function waitMarks(page: Page, names: string[]): Promise<Record<string, nu
       Object.fromEntries(wanted.map((n) => [n, performance.getEntriesByName(n)[0].startTime])),
     names,
   );
-}
-
-const playerUrl = (webUrl: string, episodeId: string) =>
-  new URL(`/player?initialEpisodeId=${episodeId}&accessFrom=url`, webUrl).href;
-
-async function openAppPlayer(page: Page, webUrl: string, episodeId: string) {
-  await page.goto(playerUrl(webUrl, episodeId));
-  const play = page
-    .getByTestId('player_controls_card')
-    .getByRole('button', { name: '재생', exact: true });
-  await play.waitFor({ timeout: 30_000 });
-  await page.waitForFunction(
-    () =>
-      !document.querySelector(
-        '[data-testid="player_controls_card"] [aria-label="재생"][aria-disabled="true"]',
-      ),
-  );
-  return play;
 }
 
 async function tapToPlaying(

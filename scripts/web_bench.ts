@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the local backend, the web build exported against it and
 // served, and one Chromium, all stopped once the measuring body ends.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { exportWebBuild, WEB_BUILD_DIR } from './export_web';
 import { startStaticServer } from './static_server';
@@ -28,4 +28,23 @@ export async function runWebBench(
   } finally {
     await Promise.all(stops.map((stop) => stop()));
   }
+}
+
+export const playerUrl = (webUrl: string, episodeId: string) =>
+  new URL(`/player?initialEpisodeId=${episodeId}&accessFrom=url`, webUrl).href;
+
+/** The player opened by its address, resolved with its play button once that is live. */
+export async function openAppPlayer(page: Page, webUrl: string, episodeId: string) {
+  await page.goto(playerUrl(webUrl, episodeId));
+  const play = page
+    .getByTestId('player_controls_card')
+    .getByRole('button', { name: '재생', exact: true });
+  await play.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector(
+        '[data-testid="player_controls_card"] [aria-label="재생"][aria-disabled="true"]',
+      ),
+  );
+  return play;
 }
