@@ -45,13 +45,16 @@ export const CHROMIUM_FLAGS = [
 
 const isRoot = () => process.getuid?.() === 0;
 
-export function chromiumLaunchOptions(executablePath: string): LaunchOptions {
+export function chromiumLaunchOptions(
+  executablePath: string,
+  extraArgs: string[] = [],
+): LaunchOptions {
   return {
     executablePath,
     headless: true,
     // Chromium refuses to start as root with its sandbox on; keep it on for everyone else.
     chromiumSandbox: !isRoot(),
-    args: CHROMIUM_FLAGS,
+    args: [...CHROMIUM_FLAGS, ...extraArgs],
   };
 }
 
@@ -60,10 +63,10 @@ export function headlessChromiumFlags(): string[] {
   return ['--headless', ...CHROMIUM_FLAGS, ...(isRoot() ? ['--no-sandbox'] : [])];
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING_MESSAGE);
-  return chromium.launch(chromiumLaunchOptions(executablePath));
+  return chromium.launch(chromiumLaunchOptions(executablePath, extraArgs));
 }
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };

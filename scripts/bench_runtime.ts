@@ -3,7 +3,8 @@
 // - the tap on play in the expanded player to the audio element's "playing", against a page
 //   that plays an <audio> on a click (rounds rotated between the two, each cold);
 // - frames dropped while scrolling the comments sheet of an episode with 1,000 comments by the
-//   wheel, and whether its last comment is reached, against a plain page of 1,000 rows;
+//   wheel, and whether its last comment is reached, and by Chromium's steady scroll gesture at
+//   a reading pace and a quick one, against a plain page of 1,000 rows;
 // - main-thread time (the renderer's task and script time) over a minute of playback with the
 //   mini-player over the home, against a page that plays an <audio> for as long.
 // Prints each run, the medians and the ratios to the bare page. Not a test: numbers vary by
@@ -26,6 +27,9 @@ const PLAYBACK_MS = Number(process.env.BENCH_PLAYBACK_MS ?? 60_000);
 const SCROLL_LIMIT_MS = Number(process.env.BENCH_SCROLL_MS ?? 90_000);
 const SCROLL_STEP_PX = 400;
 const SCROLL_STEP_MS = 40;
+/** Steady scrolls: px/s (a reading pace, a quick flick) and how long each lasts. */
+const STEADY_SPEEDS = (process.env.BENCH_SCROLL_SPEEDS ?? '1000,3000').split(',').map(Number);
+const STEADY_SCROLL_MS = 8000;
 const SEEDED_COMMENTS = 1000;
 const FRAME_MS = 1000 / 60;
 const only = (process.env.BENCH_ONLY ?? 'tap,scroll,playback').split(',');
@@ -230,6 +234,61 @@ async function scrollAndCount(
   return { times, reached, ms };
 }
 
+/**
+ * Frames counted while the browser's own synthetic scroll gesture (the one Chromium's smoothness
+ * benchmarks use) moves the list at a steady speed: the input arrives with the frames, not one
+ * protocol round trip per wheel step, so the figure is the page's and not the harness's.
+ */
+async function steadyScroll(
+  page: Page,
+  box: { x: number; y: number },
+  speed: number,
+): Promise<number> {
+  await page.evaluate(() =>
+    (window as unknown as { __frames: { start(): void } }).__frames.start(),
+  );
+  await page.evaluate(
+    ({ x, y, px, speed }) =>
+      new Promise<void>((resolve) =>
+        (
+          window as unknown as {
+            chrome: {
+              gpuBenchmarking: {
+                smoothScrollBy(
+                  ...args: [number, () => void, number, number, number, string, number]
+                ): void;
+              };
+            };
+          }
+        ).chrome.gpuBenchmarking.smoothScrollBy(px, resolve, x, y, 0, 'down', speed),
+      ),
+    { ...box, px: (speed * STEADY_SCROLL_MS) / 1000, speed },
+  );
+  const times = await page.evaluate(() =>
+    (window as unknown as { __frames: { stop(): number[] } }).__frames.stop(),
+  );
+  return droppedPercent(times);
+}
+
+/** The comments sheet of the episode, open with its first cards; answers the list's middle. */
+async function openAppSheet(page: Page, webUrl: string, episodeId: string) {
+  await page.goto(playerUrl(webUrl, episodeId));
+  const preview = page.getByTestId('comments_preview');
+  await preview.waitFor({ timeout: 30_000 });
+  await preview.click();
+  const list = page.getByTestId('comments_modal.list');
+  await page.locator('[data-testid^="comment_card."]').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const box = (await list.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function openBareList(page: Page, bareUrl: string) {
+  await page.goto(`${bareUrl}/list`);
+  await page.waitForTimeout(500);
+  return { x: 195, y: 422 };
+}
+
 async function scrollApp(
   browser: Browser,
   webUrl: string,
@@ -238,17 +297,9 @@ async function scrollApp(
 ): Promise<ScrollRun> {
   const page = await newPage(browser, [FRAME_COUNTER, CARD_WATCH]);
   try {
-    await page.goto(playerUrl(webUrl, episodeId));
-    const preview = page.getByTestId('comments_preview');
-    await preview.waitFor({ timeout: 30_000 });
-    await preview.click();
-    const list = page.getByTestId('comments_modal.list');
-    await page.locator('[data-testid^="comment_card."]').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
-    const box = (await list.boundingBox())!;
     const run = await scrollAndCount(
       page,
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      await openAppSheet(page, webUrl, episodeId),
       // Every comment was drawn once: the whole list was reachable.
       () =>
         page.evaluate(
@@ -268,9 +319,7 @@ async function scrollApp(
 async function scrollBare(browser: Browser, bareUrl: string): Promise<ScrollRun> {
   const page = await newPage(browser, [FRAME_COUNTER]);
   try {
-    await page.goto(`${bareUrl}/list`);
-    await page.waitForTimeout(500);
-    const run = await scrollAndCount(page, { x: 195, y: 422 }, () =>
+    const run = await scrollAndCount(page, await openBareList(page, bareUrl), () =>
       page.evaluate(() => {
         const list = document.getElementById('list')!;
         return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
@@ -282,6 +331,19 @@ async function scrollBare(browser: Browser, bareUrl: string): Promise<ScrollRun>
       rows: SEEDED_COMMENTS,
       ms: run.ms,
     };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function steadyRun(
+  browser: Browser,
+  open: (page: Page) => Promise<{ x: number; y: number }>,
+  speed: number,
+): Promise<number> {
+  const page = await newPage(browser, [FRAME_COUNTER]);
+  try {
+    return await steadyScroll(page, await open(page), speed);
   } finally {
     await page.context().close();
   }
@@ -367,89 +429,110 @@ const fixed = (values: number[], digits = 0) => values.map((v) => v.toFixed(digi
 const ratio = (app: number, bare: number) => (bare > 0 ? (app / bare).toFixed(1) : '∞');
 
 async function main() {
-  await runWebBench(async ({ backend, webUrl, browser }) => {
-    const client = clientOf(backend);
-    const sections = await client.repositories.home.getCurationSummaries();
-    const episodes = sections!.flatMap((s) => s.playlist.episodes);
-    const tapEpisode = episodes[0];
-    const bare = barePages(backend);
-    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-    const bareUrl = `http://127.0.0.1:${(bare.address() as { port: number }).port}`;
-    try {
-      if (only.includes('tap')) {
-        const app: number[] = [];
-        const floor: number[] = [];
-        for (let run = 0; run < TAP_RUNS; run++) {
-          // Rotated, so neither side always runs on a warmer machine.
-          const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-          for (const which of order) {
-            const ms = await tapToPlaying(browser, webUrl, bareUrl, tapEpisode, which);
-            (which === 'app' ? app : floor).push(ms);
+  await runWebBench(
+    async ({ backend, webUrl, browser }) => {
+      const client = clientOf(backend);
+      const sections = await client.repositories.home.getCurationSummaries();
+      const episodes = sections!.flatMap((s) => s.playlist.episodes);
+      const tapEpisode = episodes[0];
+      const bare = barePages(backend);
+      await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+      const bareUrl = `http://127.0.0.1:${(bare.address() as { port: number }).port}`;
+      try {
+        if (only.includes('tap')) {
+          const app: number[] = [];
+          const floor: number[] = [];
+          for (let run = 0; run < TAP_RUNS; run++) {
+            // Rotated, so neither side always runs on a warmer machine.
+            const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+            for (const which of order) {
+              const ms = await tapToPlaying(browser, webUrl, bareUrl, tapEpisode, which);
+              (which === 'app' ? app : floor).push(ms);
+            }
+          }
+          console.log(`tap on play to "playing", ${TAP_RUNS} cold rounds`);
+          console.log(`  app  ${fixed(app, 1)} ms; median ${median(app).toFixed(1)} ms`);
+          console.log(`  bare ${fixed(floor, 1)} ms; median ${median(floor).toFixed(1)} ms`);
+          console.log(`  ratio app / bare: ${ratio(median(app), median(floor))}x (goal ≤ 2x)`);
+        }
+        if (only.includes('scroll')) {
+          const episodeId = episodes[1].episodeId;
+          const total = await seedComments(backend, episodeId);
+          const app: ScrollRun[] = [];
+          const floor: ScrollRun[] = [];
+          for (let run = 0; run < SCROLL_RUNS; run++) {
+            app.push(await scrollApp(browser, webUrl, episodeId, total));
+            floor.push(await scrollBare(browser, bareUrl));
+          }
+          const describe = (runs: ScrollRun[]) =>
+            runs
+              .map(
+                (r) =>
+                  `${r.droppedPercent.toFixed(1)} % dropped, ${r.rows} rows, ` +
+                  `${r.reached ? 'end reached' : 'end NOT reached'} in ${(r.ms / 1000).toFixed(1)} s`,
+              )
+              .join('; ');
+          console.log(
+            `scrolling a sheet of ${total} comments by the wheel ` +
+              `(${SCROLL_STEP_PX} px every ${SCROLL_STEP_MS} ms, at most ${SCROLL_LIMIT_MS / 1000} s), ${SCROLL_RUNS} runs`,
+          );
+          console.log(`  app  ${describe(app)}`);
+          console.log(`  bare ${describe(floor)}`);
+          const appDropped = median(app.map((r) => r.droppedPercent));
+          console.log(
+            `  median frames dropped: app ${appDropped.toFixed(1)} %, bare ` +
+              `${median(floor.map((r) => r.droppedPercent)).toFixed(1)} % (every run reaching the end)`,
+          );
+          console.log(
+            `steady scrolls by the browser's own gesture, ${STEADY_SCROLL_MS / 1000} s each, ${SCROLL_RUNS} runs`,
+          );
+          for (const speed of STEADY_SPEEDS) {
+            const appRuns: number[] = [];
+            const bareRuns: number[] = [];
+            for (let run = 0; run < SCROLL_RUNS; run++) {
+              appRuns.push(
+                await steadyRun(browser, (page) => openAppSheet(page, webUrl, episodeId), speed),
+              );
+              bareRuns.push(await steadyRun(browser, (page) => openBareList(page, bareUrl), speed));
+            }
+            console.log(
+              `  ${speed} px/s: app ${fixed(appRuns, 1)} % dropped, bare ${fixed(bareRuns, 1)} %; ` +
+                `median app ${median(appRuns).toFixed(1)} %, bare ${median(bareRuns).toFixed(1)} % (goal ≤ 5 %)`,
+            );
           }
         }
-        console.log(`tap on play to "playing", ${TAP_RUNS} cold rounds`);
-        console.log(`  app  ${fixed(app, 1)} ms; median ${median(app).toFixed(1)} ms`);
-        console.log(`  bare ${fixed(floor, 1)} ms; median ${median(floor).toFixed(1)} ms`);
-        console.log(`  ratio app / bare: ${ratio(median(app), median(floor))}x (goal ≤ 2x)`);
-      }
-      if (only.includes('scroll')) {
-        const episodeId = episodes[1].episodeId;
-        const total = await seedComments(backend, episodeId);
-        const app: ScrollRun[] = [];
-        const floor: ScrollRun[] = [];
-        for (let run = 0; run < SCROLL_RUNS; run++) {
-          app.push(await scrollApp(browser, webUrl, episodeId, total));
-          floor.push(await scrollBare(browser, bareUrl));
+        if (only.includes('playback')) {
+          const episode = episodes[2];
+          const app: PlaybackRun[] = [];
+          const floor: PlaybackRun[] = [];
+          for (let run = 0; run < PLAYBACK_RUNS; run++) {
+            app.push(await playbackApp(browser, webUrl, episode.episodeId));
+            floor.push(await playbackBare(browser, bareUrl, episode));
+          }
+          const describe = (runs: PlaybackRun[]) =>
+            runs
+              .map(
+                (r) =>
+                  `tasks ${r.taskMs.toFixed(0)} ms, script ${r.scriptMs.toFixed(0)} ms` +
+                  (r.playing ? '' : ' (NOT playing at the end)'),
+              )
+              .join('; ');
+          console.log(
+            `main-thread time over ${PLAYBACK_MS / 1000} s of playback (mini-player over the home), ${PLAYBACK_RUNS} runs`,
+          );
+          console.log(`  app  ${describe(app)}`);
+          console.log(`  bare ${describe(floor)}`);
+          const appTask = median(app.map((r) => r.taskMs));
+          const bareTask = median(floor.map((r) => r.taskMs));
+          console.log(`  ratio app / bare (tasks): ${ratio(appTask, bareTask)}x (goal ≤ 5x)`);
         }
-        const describe = (runs: ScrollRun[]) =>
-          runs
-            .map(
-              (r) =>
-                `${r.droppedPercent.toFixed(1)} % dropped, ${r.rows} rows, ` +
-                `${r.reached ? 'end reached' : 'end NOT reached'} in ${(r.ms / 1000).toFixed(1)} s`,
-            )
-            .join('; ');
-        console.log(
-          `scrolling a sheet of ${total} comments by the wheel ` +
-            `(${SCROLL_STEP_PX} px every ${SCROLL_STEP_MS} ms, at most ${SCROLL_LIMIT_MS / 1000} s), ${SCROLL_RUNS} runs`,
-        );
-        console.log(`  app  ${describe(app)}`);
-        console.log(`  bare ${describe(floor)}`);
-        const appDropped = median(app.map((r) => r.droppedPercent));
-        console.log(
-          `  median frames dropped: app ${appDropped.toFixed(1)} %, bare ` +
-            `${median(floor.map((r) => r.droppedPercent)).toFixed(1)} % (goal ≤ 5 %, every run reaching the end)`,
-        );
+      } finally {
+        bare.close();
       }
-      if (only.includes('playback')) {
-        const episode = episodes[2];
-        const app: PlaybackRun[] = [];
-        const floor: PlaybackRun[] = [];
-        for (let run = 0; run < PLAYBACK_RUNS; run++) {
-          app.push(await playbackApp(browser, webUrl, episode.episodeId));
-          floor.push(await playbackBare(browser, bareUrl, episode));
-        }
-        const describe = (runs: PlaybackRun[]) =>
-          runs
-            .map(
-              (r) =>
-                `tasks ${r.taskMs.toFixed(0)} ms, script ${r.scriptMs.toFixed(0)} ms` +
-                (r.playing ? '' : ' (NOT playing at the end)'),
-            )
-            .join('; ');
-        console.log(
-          `main-thread time over ${PLAYBACK_MS / 1000} s of playback (mini-player over the home), ${PLAYBACK_RUNS} runs`,
-        );
-        console.log(`  app  ${describe(app)}`);
-        console.log(`  bare ${describe(floor)}`);
-        const appTask = median(app.map((r) => r.taskMs));
-        const bareTask = median(floor.map((r) => r.taskMs));
-        console.log(`  ratio app / bare (tasks): ${ratio(appTask, bareTask)}x (goal ≤ 5x)`);
-      }
-    } finally {
-      bare.close();
-    }
-  });
+      // Gives the pages `chrome.gpuBenchmarking`, the steady scrolls' gesture.
+    },
+    ['--enable-gpu-benchmarking'],
+  );
 }
 
 main().catch((error: unknown) => {

@@ -12,6 +12,7 @@ export const median = (values: number[]) =>
 
 export async function runWebBench(
   measure: (bench: { backend: LocalBackend; webUrl: string; browser: Browser }) => Promise<void>,
+  chromiumArgs: string[] = [],
 ): Promise<void> {
   const backend = await startLocalBackend();
   const stops: (() => Promise<void>)[] = [() => backend.stop()];
@@ -19,7 +20,7 @@ export async function runWebBench(
     await exportWebBuild(WEB_BUILD_DIR, { EXPO_PUBLIC_LOCAL_BACKEND_URL: backend.httpUrl });
     const web = await startStaticServer({ root: WEB_BUILD_DIR });
     stops.push(() => web.close());
-    const browser = await launchChromium();
+    const browser = await launchChromium(chromiumArgs);
     try {
       await measure({ backend, webUrl: web.url, browser });
     } finally {
