@@ -12,6 +12,7 @@ import { AppIcon } from '../../shared/widgets/app_icon';
 import { BaseInkWell } from '../../shared/widgets/base_inkwell';
 import { ColoredLoadingImage } from '../../shared/widgets/colored_loading_image';
 import { MarqueeText } from '../../shared/widgets/marquee_text';
+import { QuickTapButton } from '../../shared/widgets/quick_tap_button';
 import { COLLAPSED_PLAYER_HEIGHT } from '../../shared/widgets/ui_kit_seams';
 import { TessalyColors, withOpacity } from '../../themes/tessaly_colors';
 import { textStyle } from '../../themes/text_styles';
@@ -31,6 +32,8 @@ const TINT_OPACITY = 0.72;
 
 const TITLE_STYLE = textStyle(14, 600, 1.43, TessalyColors.neutral.shade1000);
 
+const PLAY_BUTTON_STYLE = { padding: 8 };
+
 const identity = (state: CollapsiblePlayerState) => state;
 
 /** The one part of the bar a play or pause draws again. */
@@ -39,18 +42,18 @@ function PlayPauseButton({ controller }: { controller: CollapsiblePlayerControll
     afterFrame: true,
   });
   return (
-    <BaseInkWell
+    <QuickTapButton
       logName={isPlaying ? 'pause' : 'play'}
       accessibilityLabel={isPlaying ? '일시정지' : '재생'}
       onTap={isPlaying ? controller.pause : controller.play}
-      style={{ padding: 8 }}
+      style={PLAY_BUTTON_STYLE}
     >
       <AppIcon
         asset={`assets/icons/${isPlaying ? 'ic_pause' : 'ic_play'}.png`}
         size={28}
         color={TessalyColors.neutral.shade1000}
       />
-    </BaseInkWell>
+    </QuickTapButton>
   );
 }
 

@@ -10,6 +10,7 @@ import { useControllerSelector, useProvider } from '@/shared/controller/provider
 import { formatDuration } from '@/shared/utils/format_duration';
 import { AppIcon } from '@/shared/widgets/app_icon';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
+import { QuickTapButton } from '@/shared/widgets/quick_tap_button';
 import { type Color } from '@/themes/tessaly_colors';
 
 import { BlurredContainer } from './blurred_container';
@@ -45,22 +46,26 @@ const TransportButton = memo(function TransportButton({
   logName,
   size,
   onTap,
+  quick = false,
 }: {
   icon: string;
   label: string;
   logName: string;
   size: number;
   onTap: (() => unknown) | null;
+  /** The play and pause button: the audio starts on its tap, so nothing may stand before it. */
+  quick?: boolean;
 }) {
+  const Button = quick ? QuickTapButton : BaseInkWell;
   return (
-    <BaseInkWell
+    <Button
       logName={logName}
       accessibilityLabel={label}
       onTap={onTap}
       style={onTap ? styles.button : styles.buttonInert}
     >
       <AppIcon asset={`assets/icons/${icon}.png`} size={size} color={PLAYER_TEXT} />
-    </BaseInkWell>
+    </Button>
   );
 });
 
@@ -199,6 +204,7 @@ function TransportRow({ controller, live }: ControlsPartProps) {
         logName="play_pause"
         size={52}
         onTap={live ? (playing ? controller.pause : controller.play) : null}
+        quick
       />
       <TransportButton
         icon="ic_skip_10s_next"
