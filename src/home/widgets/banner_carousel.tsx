@@ -1,8 +1,9 @@
 // A carousel of full-width pages on a horizontal FlatList pager: swiped by touch (and, in the
 // web build, dragged with the mouse), wrapping around at both ends, and turning to the next
 // page by itself every 4 seconds with an 800 ms fast-out-slow-in motion. A finger or the mouse
-// on it holds the automatic turn; it starts counting again when they let go.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+// on it holds the automatic turn; it starts counting again when they let go. Out of sight it
+// does not turn.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import {
   FlatList,
@@ -12,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { watchOnScreen } from '@/shared/platform/on_screen';
 import { IS_WEB_BUILD } from '@/shared/utils/is_web_build';
 
 import { useMouseDragPaging } from './mouse_drag_paging';
@@ -44,9 +46,14 @@ export function BannerCarousel({
   const [snapping, setSnapping] = useState(true);
   const [driver] = useState(() => new PagerDriver({ count, width, onPageChanged }, setSnapping));
   useLayoutEffect(() => driver.update({ count, width, onPageChanged }));
+  const node = useRef<unknown>(null);
   useEffect(() => {
     driver.start();
-    return () => driver.stop();
+    const unwatch = watchOnScreen(node.current, (onScreen) => driver.setOnScreen(onScreen));
+    return () => {
+      unwatch();
+      driver.stop();
+    };
   }, [driver]);
 
   const mouse = useMouseDragPaging({
@@ -57,6 +64,13 @@ export function BannerCarousel({
     onDragEnd: (page) => driver.endDrag(page),
   });
 
+  const attachRoot = useCallback(
+    (root: unknown) => {
+      node.current = root;
+      mouse?.(root);
+    },
+    [mouse],
+  );
   const attachList = useCallback(
     (list: FlatList<number> | null) => driver.attachList(list),
     [driver],
@@ -84,7 +98,7 @@ export function BannerCarousel({
 
   return (
     <View
-      ref={mouse as never}
+      ref={attachRoot as never}
       testID={testID}
       style={{ width, height }}
       onTouchStart={() => driver.hold()}

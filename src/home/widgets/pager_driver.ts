@@ -1,13 +1,18 @@
 // The motion of the banner pager, apart from the view: which page is on view, the automatic
-// turn every 4 seconds (held while a finger or the mouse is on the pager), and the eased
+// turn every 4 seconds (held while a finger or the mouse is on the pager, and while the pager
+// is out of sight), and the eased
 // movement to a page. The view moves the list; this decides where to.
-import { Animated, Easing } from 'react-native';
+import {
+  SLIDE_SCROLLS_LIST,
+  slidePager,
+  type PagerSlide,
+  type SlidingList,
+} from '@/shared/platform/pager_slide';
 
 export const AUTO_PLAY_INTERVAL_MS = 4000;
 export const AUTO_PLAY_TRANSITION_MS = 800;
 /** How long a mouse drag takes to come to rest on its page. */
 export const DRAG_SETTLE_MS = 300;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * The pager holds this many pages and starts in their middle, so that it wraps around in
@@ -27,16 +32,15 @@ export interface PagerDriverOptions {
 }
 
 /** The list the driver moves. */
-export interface PagerList {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
-}
+export type PagerList = SlidingList;
 
 export class PagerDriver {
   private page: number;
   private current: number;
   private held = false;
+  private onScreen = true;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private motion: Animated.CompositeAnimation | undefined;
+  private motion: PagerSlide | undefined;
   private started = false;
   private list: PagerList | null = null;
 
@@ -82,6 +86,14 @@ export class PagerDriver {
     this.showPage(Math.round(x / this.options.width));
   }
 
+  /** Out of sight (off screen, or the app or tab hidden) the pager does not turn by itself. */
+  setOnScreen(onScreen: boolean): void {
+    if (onScreen === this.onScreen) return;
+    this.onScreen = onScreen;
+    if (onScreen) this.schedule();
+    else this.clearTimer();
+  }
+
   /** A finger or the mouse is on the pager: no automatic turn, no motion of ours. */
   hold(): void {
     this.held = true;
@@ -125,7 +137,7 @@ export class PagerDriver {
 
   private schedule(): void {
     this.clearTimer();
-    if (this.held || !this.started) return;
+    if (this.held || !this.started || !this.onScreen) return;
     this.timer = setTimeout(
       () => this.animateTo(this.page + 1, AUTO_PLAY_TRANSITION_MS),
       AUTO_PLAY_INTERVAL_MS,
@@ -140,23 +152,20 @@ export class PagerDriver {
 
   private animateTo(target: number, duration: number): void {
     this.stopMotion();
-    const value = new Animated.Value(this.current);
-    const id = value.addListener(({ value: at }) => this.moveList(at));
-    this.setSnapping(false);
-    const animation = Animated.timing(value, {
-      toValue: target * this.options.width,
+    if (SLIDE_SCROLLS_LIST) this.setSnapping(false);
+    const motion = slidePager(
+      this.list,
+      this.current,
+      target * this.options.width,
       duration,
-      easing: fastOutSlowIn,
-      useNativeDriver: false,
-    });
-    this.motion = animation;
-    animation.start(({ finished }) => {
-      value.removeListener(id);
-      if (this.motion === animation) this.motion = undefined;
-      if (finished) this.moveList(target * this.options.width);
-      this.setSnapping(true);
-      this.showPage(Math.round(this.current / this.options.width));
-      this.schedule();
-    });
+      (_finished, offset) => {
+        if (this.motion === motion) this.motion = undefined;
+        this.current = offset;
+        this.setSnapping(true);
+        this.showPage(Math.round(offset / this.options.width));
+        this.schedule();
+      },
+    );
+    this.motion = motion;
   }
 }

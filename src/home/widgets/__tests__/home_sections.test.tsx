@@ -56,6 +56,17 @@ jest.mock('@/shared/widgets/colored_loading_image', () => {
   };
 });
 
+// The carousel's sight, set by the tests: undefined until a carousel watches it.
+let mockSetOnScreen: ((onScreen: boolean) => void) | undefined;
+jest.mock('@/shared/platform/on_screen', () => ({
+  watchOnScreen: (_node: unknown, onChange: (onScreen: boolean) => void) => {
+    mockSetOnScreen = onChange;
+    return () => {
+      mockSetOnScreen = undefined;
+    };
+  },
+}));
+
 let recorder: UiKitRecorder;
 let calls: NavigationCall[];
 let events: { type: EventLogType; fields: EventLogFields[EventLogType] }[];
@@ -126,6 +137,23 @@ describe('MainBannerSectionView', () => {
     fireEvent(carousel, 'touchEnd');
     turn();
     expect(currentDot()).toBe('배너 2 / 2');
+  });
+
+  it('out of sight (off screen, or the app hidden) the banner does not turn, and turns again once seen', () => {
+    const banners = [
+      banner('b1', BannerSourceType.BANNER_SOURCE_EPISODE, 'ep-1'),
+      banner('b2', BannerSourceType.BANNER_SOURCE_EPISODE, 'ep-2'),
+    ];
+    renderWithUiKit(<MainBannerSectionView section={new MainBannerSection(banners)} />);
+    act(() => mockSetOnScreen!(false));
+    turn();
+    turn();
+    expect(currentDot()).toBe('배너 1 / 2');
+    act(() => mockSetOnScreen!(true));
+    turn();
+    expect(currentDot()).toBe('배너 2 / 2');
+    screen.unmount();
+    expect(mockSetOnScreen).toBeUndefined();
   });
 
   it('with one banner, shows one dot and still turns (onto the same banner) every 4 seconds', () => {
