@@ -23,6 +23,21 @@ jest.mock('@/shared/platform/url_launcher', () => ({
   openInAppBrowser: jest.fn(async () => {}),
 }));
 
+// Each playlist row counts its draws, by playlist.
+const mockPlaylistDraws = new Map<string, number>();
+jest.mock('@/shared/widgets/playlist_cards', () => {
+  const actual = jest.requireActual('@/shared/widgets/playlist_cards');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    PlaylistDetailedCard: (props: { item: { playlist: { playlistId: string } } }) => {
+      const id = props.item.playlist.playlistId;
+      mockPlaylistDraws.set(id, (mockPlaylistDraws.get(id) ?? 0) + 1);
+      return createElement(actual.PlaylistDetailedCard, props);
+    },
+  };
+});
+
 const tests = setUpScreenTests();
 beforeEach(() => jest.mocked(openExternalUrl).mockClear());
 
@@ -224,6 +239,44 @@ describe('another user’s profile', () => {
     ).toHaveLength(1);
     expect(screen.getByRole('menuitem', { name: '프로필 공유' })).toBeOnTheScreen();
     expect(s.adjust.calls.filter((c) => c.kind === 'event')).toEqual([]);
+  });
+});
+
+describe('the playlists tab', () => {
+  it('a page appended below draws no playlist row on view again; a row still opens and logs every playlist', async () => {
+    const { backend, me } = backendWithCreator();
+    const all = Array.from({ length: 30 }, (_, i) => playlistSummary(`pl${i}`, `목록 ${i}`));
+    backend.playlists.set('creator', all);
+    const s = await mountScreens(backend, { signedIn: me });
+    await openProfile(s, 'creator');
+    fireEvent.press(screen.getByRole('tab', { name: '재생목록' }));
+    await settle();
+    const shown = [...mockPlaylistDraws.keys()];
+    expect(shown.length).toBeGreaterThan(0);
+    mockPlaylistDraws.clear();
+
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('profile_list'), {
+        nativeEvent: {
+          contentOffset: { y: 2000 },
+          contentSize: { height: 2600, width: 390 },
+          layoutMeasurement: { height: 800, width: 390 },
+        },
+      });
+    });
+    await settle();
+    expect(backend.calls.filter((c) => c === 'getPlaylistSummaries')).toHaveLength(2);
+    expect(screen.getByText('30개')).toBeOnTheScreen();
+    for (const id of shown) expect(mockPlaylistDraws.get(id)).toBeUndefined();
+
+    fireEvent.press(within(screen.getByTestId('playlist_card.pl1')).getAllByRole('button')[0]);
+    await settle();
+    expect(s.router.currentPath()).toBe('/home/playlist/home?playlistId=pl1');
+    expect(tests.recorder().taps.find((t) => t.kind === 'user_tap')).toMatchObject({
+      targetType: 'playlist',
+      targetId: 'pl1',
+      cards: all.map((p) => ({ type: 'playlist', id: p.playlistId })),
+    });
   });
 });
 

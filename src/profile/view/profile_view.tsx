@@ -159,16 +159,22 @@ function ProfileBody({ userId, userDisplayId, isMyTab, scrollController }: Profi
       summary,
     }));
   }, [data, isBlocked, tab, playlistState]);
-  const playlistIds = useMemo(
-    () => (playlistState.kind === 'data' ? playlistState.playlists.map((p) => p.playlistId) : []),
-    [playlistState],
-  );
-  // Episode rows read the loaded list at a tap: a page appended draws none of them again.
+  // Rows read the loaded lists at a tap: a page appended draws none of them again.
   const latestPlaylist = useRef<PlaylistDto | undefined>(undefined);
+  const latestPlaylists = useRef(playlistState);
   useEffect(() => {
     latestPlaylist.current = data?.playlist;
+    latestPlaylists.current = playlistState;
   });
   const readPlaylist = useCallback(() => latestPlaylist.current ?? create(PlaylistDtoSchema), []);
+  const readPlaylistIds = useCallback(() => {
+    const current = latestPlaylists.current;
+    return current.kind === 'data' ? current.playlists.map((p) => p.playlistId) : [];
+  }, []);
+  const openPlaylistRow = useCallback(
+    (id: string) => void openPlaylist(id, () => void playlists.reload()),
+    [playlists],
+  );
 
   const appBar = (
     <ProfileAppBar
@@ -266,8 +272,8 @@ function ProfileBody({ userId, userDisplayId, isMyTab, scrollController }: Profi
           ) : (
             <ProfilePlaylistRow
               summary={item.summary}
-              playlistIds={playlistIds}
-              onOpen={(id) => void openPlaylist(id, () => void playlists.reload())}
+              playlistIds={readPlaylistIds}
+              onOpen={openPlaylistRow}
             />
           )
         }

@@ -1,4 +1,5 @@
 // The "재생목록" tab: the count, the new-playlist entry on the MY tab, and the user's playlists.
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { UserCreatedPlaylistSummaryDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
@@ -112,14 +113,20 @@ export function ProfilePlaylistHeader({
   }
 }
 
-/** One playlist row: a tap opens the playlist, then logs the tap. */
-export function ProfilePlaylistRow({
+const PLAYLIST_SECTORS = ['playlist'];
+
+/**
+ * One playlist row: a tap opens the playlist, then logs the tap. Drawn again only when its
+ * playlist changes; it reads the list's ids at the tap, so a page appended draws no row on
+ * view again.
+ */
+export const ProfilePlaylistRow = memo(function ProfilePlaylistRow({
   summary,
   playlistIds,
   onOpen,
 }: {
   summary: UserCreatedPlaylistSummaryDto;
-  playlistIds: readonly string[];
+  playlistIds: () => readonly string[];
   onOpen: (playlistId: string) => unknown;
 }) {
   return (
@@ -129,9 +136,9 @@ export function ProfilePlaylistRow({
         showNick={false}
         onTap={() => onOpen(summary.playlistId)}
         logPage={PROFILE_PAGE_NAME}
-        logSectors={['playlist']}
+        logSectors={PLAYLIST_SECTORS}
         playlistIds={playlistIds}
       />
     </View>
   );
-}
+});

@@ -69,8 +69,11 @@ export interface PlaylistDetailedCardProps {
   onTap?: () => unknown;
   logPage: string;
   logSectors: readonly string[];
-  /** Ids of every playlist of the list, for the tap log. */
-  playlistIds: readonly string[];
+  /**
+   * Ids of every playlist of the list, for the tap log; or a function that reads them at the
+   * tap, so that a list growing need not draw its rows again.
+   */
+  playlistIds: readonly string[] | (() => readonly string[]);
 }
 
 export function PlaylistDetailedCard({
@@ -149,7 +152,8 @@ export function PlaylistDetailedCard({
       }
       onTap={() => {
         onTap?.();
-        logPlaylistTap(logPage, playlistIds, playlist.playlistId, { sector: logSectors });
+        const ids = typeof playlistIds === 'function' ? playlistIds() : playlistIds;
+        logPlaylistTap(logPage, ids, playlist.playlistId, { sector: logSectors });
       }}
     />
   );
