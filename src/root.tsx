@@ -8,6 +8,7 @@ import {
   providerContainer,
   pushNotificationServiceProvider,
 } from './app_providers';
+import { startHomeFirstLoad } from './home/controllers/home_tab_controller_provider';
 import { Tokens, locator } from './locator';
 import { loadAppFonts } from './shared/platform/app_fonts';
 import { createAsyncStoragePreferences } from './shared/platform/async_storage_preferences';
@@ -60,6 +61,7 @@ const appStartup = new Startup(
     },
     setupPushNotifications: () =>
       providerContainer.read(pushNotificationServiceProvider).setupPushNotifications(),
+    startFirstScreenLoad: () => startHomeFirstLoad(),
   }),
 );
 

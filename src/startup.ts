@@ -166,6 +166,8 @@ export interface StartupEnvironment {
   preferences: () => Promise<Preferences>;
   locator: LocatorEnvironment;
   setupPushNotifications: () => Promise<void>;
+  /** Starts the first screen's calls once the signed-in user is known (not awaited). */
+  startFirstScreenLoad?: () => void;
 }
 
 /** The real steps. */
@@ -206,7 +208,8 @@ export function appStartupSteps(env: StartupEnvironment): StartupSteps {
         Tokens.AccessTokenRepository,
         Tokens.ApiClientFactory,
       );
-      return providerContainer.read(authServiceProvider).init();
+      await providerContainer.read(authServiceProvider).init();
+      env.startFirstScreenLoad?.();
     },
     initializeAudioHandler: () => providerContainer.read(playerServiceProvider).init(),
     startMediaService: () => startMediaService(providerContainer.read(playerServiceProvider)),

@@ -184,6 +184,31 @@ describe('start-up with the real locator', () => {
     expect(locator.get(Tokens.PellarLogger).guestId).toBe('guest-1');
   });
 
+  it("starts the first screen's load once the signed-in user is restored, before the steps after it", async () => {
+    const log: string[] = [];
+    const real = appStartupSteps({
+      preferences: () => createMemoryPreferences(),
+      locator: offlineLocatorEnvironment(),
+      setupPushNotifications: async () => {},
+      startFirstScreenLoad: () => log.push('first screen load'),
+    });
+    const steps: StartupSteps = {
+      ...real,
+      lockPortrait: () => {},
+      initializeFirebase: () => {},
+      enableCrashReporting: () => {},
+      initializeKakao: () => {},
+      restoreSignedInUser: async () => {
+        log.push('restore');
+        await real.restoreSignedInUser();
+      },
+      initializeAudioHandler: () => log.push('audio handler'),
+      startMediaService: () => {},
+    };
+    await new Startup(steps).run();
+    expect(log).toEqual(['restore', 'first screen load', 'audio handler']);
+  });
+
   it('gives up on a stalled start-up before any call reaches its own deadline', () => {
     expect(STARTUP_BACKEND_TIME_LIMIT_MS).toBeLessThan(DEFAULT_CALL_DEADLINE_MS);
   });

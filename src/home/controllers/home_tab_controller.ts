@@ -58,6 +58,8 @@ export class HomeTabController extends StateController<HomeTabState> {
   /** Counts loads started; only the newest may publish. */
   private loadsStarted = 0;
   private running: RunningLoad | undefined;
+  /** The newest load, kept after it ends. */
+  private latest: RunningLoad | undefined;
 
   constructor(
     private readonly homeRepository: HomeRepository,
@@ -102,6 +104,17 @@ export class HomeTabController extends StateController<HomeTabState> {
    */
   loadTab = (): Promise<void> => this.load(false);
 
+  /**
+   * The screen shown for the first time: it takes the newest load for the same account, under
+   * way or ended before the screen was mounted (one started at start-up), failed or not, as
+   * its own; it loads only when there is none.
+   */
+  shownFirstTime = (): Promise<void> => {
+    const latest = this.latest;
+    if (latest && latest.userId === this.signedInUserId) return latest.done;
+    return this.loadTab();
+  };
+
   private load(fresh: boolean): Promise<void> {
     const userId = this.signedInUserId;
     const running = this.running;
@@ -114,6 +127,7 @@ export class HomeTabController extends StateController<HomeTabState> {
       if (generation === this.loadsStarted) this.setState(next);
     });
     this.running = { generation, userId, done };
+    this.latest = this.running;
     return done;
   }
 

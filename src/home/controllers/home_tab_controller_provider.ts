@@ -4,9 +4,11 @@ import {
   authServiceProvider,
   blockServiceProvider,
   pollingServiceProvider,
+  providerContainer,
 } from '../../app_providers';
 import { Tokens, locator } from '../../locator';
-import { provider } from '../../shared/controller/provider_container';
+import { provider, type ProviderContainer } from '../../shared/controller/provider_container';
+import { afterFirstScreen } from '../../shared/utils/first_screen';
 
 export const homeTabControllerProvider = provider(
   'homeTabControllerProvider',
@@ -20,3 +22,14 @@ export const homeTabControllerProvider = provider(
     ),
   { autoDispose: true },
 );
+
+/**
+ * Starts the home's first load as soon as the signed-in user is known, while the rest of
+ * start-up and the tab shell are still to come: the screen then joins the load under way. The
+ * controller is held until the first screen has been shown (or its fallback delay), so a start
+ * on another page lets it go.
+ */
+export function startHomeFirstLoad(container: ProviderContainer = providerContainer): void {
+  const held = container.retain(homeTabControllerProvider);
+  void afterFirstScreen().then(held.release);
+}

@@ -60,9 +60,9 @@ export function HomeTab({ categories }: HomeTabProps = {}) {
   const lists = useConstantsLists(constants);
   const shownCategories = categories ?? lists.categories ?? NO_CATEGORIES;
 
-  // Shown for the first time: load once more (it joins a load still running).
+  // Shown for the first time: join the load under way, or the one that ended just before.
   useEffect(() => {
-    void controller.loadTab();
+    void controller.shownFirstTime();
   }, [controller]);
 
   const readAdminMessage = useCallback(

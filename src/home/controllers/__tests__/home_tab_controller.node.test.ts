@@ -17,6 +17,7 @@ import { BlockService } from '../../../shared/services/block_service';
 import { PollingService } from '../../../shared/services/polling_service';
 import {
   clientOf,
+  signedInClient,
   testDevice,
   useLocalBackend,
   type Client,
@@ -267,6 +268,36 @@ describe('the home tab controller over the local backend', () => {
       // Once settled, a pull-to-refresh loads anew.
       await h.controller.loadTab();
       expect(env.backend.calls.list(M.ids)).toHaveLength(2);
+    });
+  });
+
+  describe('the screen shown for the first time', () => {
+    it.each([
+      ['ended', () => {}, kindsOfIds(SIGNED_IN_SECTIONS)],
+      // Its error view and retry show, as when the screen's own load fails.
+      ['failed', () => env.backend.faults.fail(M.ids, Code.Unavailable), 'error'],
+    ])(
+      'takes a load that %s before it as its own, sending nothing again',
+      async (_c, inject, kinds) => {
+        inject();
+        const h = await harness('listener1');
+        await settled(h.controller);
+        env.backend.faults.clear();
+        await h.controller.shownFirstTime();
+        expect(kindsOf(h.controller.state)).toEqual(kinds);
+        expect(env.backend.calls.list(M.ids)).toHaveLength(1);
+      },
+    );
+
+    it('loads anew when the account changed since the load', async () => {
+      const h = await harness(null);
+      await settled(h.controller);
+      h.auth.store.value = await currentUser(await signedInClient(env.backend, 'listener1'));
+      await h.controller.shownFirstTime();
+      expect(env.backend.calls.list(M.ids).map((c) => c.headers['isloggedin'])).toEqual([
+        'false',
+        'true',
+      ]);
     });
   });
 
