@@ -2,31 +2,20 @@
 // area keeps hover, focus and press state in React, so a mouse tap draws it again three or
 // four times in the tap's own tasks, before the browser can start the audio; this one has no
 // such state (its pressed look would be CSS) and does nothing on the way but run the action.
-// A press on it is its own: the responder system's page-wide listeners never see it.
+// A press on it is its own: the responder system's page-wide listeners never see it. It is a
+// <button>, so Enter and Space click it as the browser's own buttons do.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { runThenLogTap } from './button_tap';
+import { afterNextFrame } from '@/shared/platform/frame_task';
+
 import type { QuickTapButtonProps } from './quick_tap_button';
+import { logUiTap } from './ui_kit_seams';
 
 export type { QuickTapButtonProps };
-
-interface KeyEvent {
-  key: string;
-  repeat?: boolean;
-  currentTarget: unknown;
-  target: unknown;
-  preventDefault(): void;
-  stopPropagation(): void;
-}
 
 interface StoppableEvent {
   stopPropagation(): void;
 }
-
-const isActivationKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
-
-/** The element a key went down on, so that only its own key-up activates it. */
-let keyTarget: unknown = null;
 
 /** The button the last press went down on, until the next press anywhere. */
 let pressedButton: unknown = null;
@@ -63,23 +52,11 @@ export function QuickTapButton({
 }: QuickTapButtonProps) {
   const enabled = typeof onTap === 'function';
   const activate = () => {
-    if (onTap) runThenLogTap(logName, onTap);
-  };
-  // As the kit's buttons: Enter or Space goes down on the button and activates it on its way
-  // up, and Space does not scroll the page.
-  const keys = {
-    onKeyDown: (event: KeyEvent) => {
-      if (!enabled || !isActivationKey(event.key) || event.target !== event.currentTarget) return;
-      event.preventDefault();
-      event.stopPropagation();
-      if (!event.repeat) keyTarget = event.currentTarget;
-    },
-    onKeyUp: (event: KeyEvent) => {
-      if (!isActivationKey(event.key) || keyTarget !== event.currentTarget) return;
-      keyTarget = null;
-      event.stopPropagation();
-      activate();
-    },
+    if (!onTap) return;
+    // The tap is reported after the frame, still ahead of whatever the action reports then.
+    const reported = afterNextFrame();
+    onTap();
+    void reported.then(() => logUiTap({ kind: 'button_tap', buttonName: logName }));
   };
   const pointer = {
     // A press that starts here is this button's alone: no tap area or scroller around it takes
@@ -103,7 +80,6 @@ export function QuickTapButton({
       tabIndex={enabled ? 0 : -1}
       style={[enabled ? styles.enabled : styles.disabled, style]}
       {...(pointer as object)}
-      {...(keys as object)}
     >
       {children}
     </View>

@@ -1,5 +1,5 @@
 // The web build's play and pause button, driven by the DOM events a browser delivers for a
-// mouse tap and for the keys: it runs its action and logs, and draws nothing on the way.
+// mouse tap (Enter and Space click a <button>): it runs its action, and draws nothing.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
@@ -60,7 +60,9 @@ function mount(onTap: (() => unknown) | null) {
   return button;
 }
 
-it('a mouse tap runs the action, then logs it, and draws nothing', () => {
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+it('a mouse tap runs the action, logs it after the frame, and draws nothing', async () => {
   const button = mount(() => recorder.calls.push('play'));
   const down = domEvent(button, { type: 'mousedown' });
   for (const name of ['pointerEnter', 'mouseEnter', 'pointerDown'])
@@ -72,6 +74,8 @@ it('a mouse tap runs the action, then logs it, and draws nothing', () => {
   fireEvent(button, 'mouseUp', up);
   const click = domEvent(button);
   fireEvent(button, 'click', click);
+  expect(recorder.calls).toEqual(['play']);
+  await nextFrame();
   expect(recorder.calls).toEqual(['play', 'log:play']);
   expect(recorder.taps).toEqual([{ kind: 'button_tap', buttonName: 'play' }]);
   // The press is the button's own, and the click goes no further than the button.
@@ -92,38 +96,14 @@ it.each([
   expect(up.stopped).toBe(false);
 });
 
-it.each([
-  ['Enter', 'Enter'],
-  ['Space', ' '],
-])('%s goes down on the button and activates it on its way up', (_name, key) => {
-  const button = mount(() => recorder.calls.push('play'));
-  const down = domEvent(button, { key });
-  fireEvent(button, 'keyDown', down);
-  expect(down.prevented).toBe(true);
-  expect(recorder.calls).toEqual([]);
-  fireEvent(button, 'keyDown', domEvent(button, { key, repeat: true }));
-  fireEvent(button, 'keyUp', domEvent(button, { key }));
-  fireEvent(button, 'keyUp', domEvent(button, { key }));
-  expect(recorder.calls).toEqual(['play', 'log:play']);
-  expect(commits).toBe(0);
-});
-
-it('a key that went down elsewhere, or another key, does not activate it', () => {
-  const button = mount(() => recorder.calls.push('play'));
-  fireEvent(button, 'keyDown', domEvent({ other: true }, { key: 'Enter', currentTarget: button }));
-  fireEvent(button, 'keyUp', domEvent(button, { key: 'Enter' }));
-  fireEvent(button, 'keyDown', domEvent(button, { key: 'a' }));
-  fireEvent(button, 'keyUp', domEvent(button, { key: 'a' }));
-  expect(recorder.calls).toEqual([]);
-});
-
-it('without an action it is inert: no Tab stop, no action, no log, and the click stops there', () => {
+it('without an action it is inert: no Tab stop, no action, no log, and the click stops there', async () => {
   const button = mount(null);
   expect(button.props['aria-disabled']).toBe(true);
   expect(button.props.tabIndex).toBe(-1);
-  fireEvent(button, 'click', domEvent(button));
-  fireEvent(button, 'keyDown', domEvent(button, { key: 'Enter' }));
-  fireEvent(button, 'keyUp', domEvent(button, { key: 'Enter' }));
+  const click = domEvent(button);
+  fireEvent(button, 'click', click);
+  await nextFrame();
+  expect(click.stopped).toBe(true);
   expect(recorder.calls).toEqual([]);
   expect(recorder.taps).toEqual([]);
 });
