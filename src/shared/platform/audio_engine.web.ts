@@ -6,6 +6,7 @@ import { createAudioPlayer } from 'expo-audio';
 
 import type { AudioEngine } from './audio_engine';
 import { ENGINE_TICK_MS, ExpoAudioEngine, type QueueControls } from './expo_audio_engine';
+import { afterNextFrame } from './frame_task';
 
 function setAction(action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
   try {
@@ -28,5 +29,8 @@ export function createAudioEngine(): AudioEngine {
     // The library's own flag follows play and pause, also from the browser's media keys.
     reportedPlaying: (player) => player.playing,
     bindQueueControls: bindMediaSessionQueueControls,
+    // The browser fires "play" and "playing" after the frame a tap draws; the screens and
+    // records the report sets going wait until then.
+    afterStart: afterNextFrame,
   });
 }

@@ -69,6 +69,12 @@ export interface ExpoAudioPlatform {
   staleReportMs?: number;
   /** Called after every change of the lock screen or of the queue around the current item. */
   bindQueueControls?(controls: QueueControls | null): void;
+  /**
+   * Resolves when a started player's report may go out: what the report sets going (the
+   * screens, the listening records) then waits until the audio has started. Without it the
+   * report goes out at once.
+   */
+  afterStart?(): Promise<void>;
   now?(): number;
   setInterval?(callback: () => void, ms: number): unknown;
   clearInterval?(handle: unknown): void;
@@ -97,6 +103,10 @@ export class ExpoAudioEngine implements AudioEngine {
   private ticker: unknown = null;
   private preloaded: string | null = null;
   private removeListener: (() => void) | null = null;
+  /** The play whose report waits for `afterStart`; a pause or stop meanwhile drops it. */
+  private pendingStart: object | null = null;
+  /** The player's last report while a play's report waited: read once that is out. */
+  private heldStatus: AudioStatus | null = null;
 
   constructor(private readonly platform: ExpoAudioPlatform) {}
 
@@ -140,27 +150,41 @@ export class ExpoAudioEngine implements AudioEngine {
     if (this.snapshot.processingState === 'completed') this.player?.seekTo(0).catch(() => {});
     // The player first: whatever the new state draws then runs while the audio starts.
     const loaded = this.isLoaded;
-    if (loaded) this.player?.play();
+    if (loaded && this.player) {
+      const start = this.platform.afterStart ? {} : null;
+      this.pendingStart = start;
+      this.player.play();
+      if (start) {
+        await this.platform.afterStart!();
+        if (this.pendingStart !== start) return;
+        this.pendingStart = null;
+      }
+    }
     this.emit(playSnapshot(this.snapshot));
     if (!loaded) this.loadCurrent();
     this.updateTicker();
+    this.readHeldStatus();
   }
 
   async pause(): Promise<void> {
     this.commandAt = this.now();
+    this.pendingStart = null;
     this.player?.pause();
     this.emit({ ...this.snapshot, playing: false });
     this.updateTicker();
+    this.readHeldStatus();
   }
 
   async stop(): Promise<void> {
     this.commandAt = this.now();
+    this.pendingStart = null;
     this.player?.pause();
     this.stopped = true;
     this.pendingSeekMs = this.isLoaded ? this.positionMs : this.pendingSeekMs;
     this.loadedIndex = null;
     this.emit({ ...this.snapshot, playing: false, processingState: 'idle' });
     this.updateTicker();
+    this.readHeldStatus();
   }
 
   async prepare(): Promise<void> {
@@ -255,7 +279,7 @@ export class ExpoAudioEngine implements AudioEngine {
     if (this.pendingSeekMs !== null) player.seekTo(this.pendingSeekMs / 1000).catch(() => {});
     if (this.snapshot.speed !== 1) player.setPlaybackRate(this.snapshot.speed);
     this.showOnLockScreen();
-    if (this.snapshot.playing) player.play();
+    if (this.snapshot.playing || this.pendingStart) player.play();
     this.emit({ ...this.snapshot, processingState: 'loading', error: null });
     this.updateTicker();
   }
@@ -317,7 +341,18 @@ export class ExpoAudioEngine implements AudioEngine {
 
   // ---- what the player reports ----
 
+  private readHeldStatus() {
+    const held = this.heldStatus;
+    this.heldStatus = null;
+    if (held) this.onStatus(held);
+  }
+
   private onStatus(status: AudioStatus) {
+    // Nothing may run between a tap's play and the audio's start: the report waits.
+    if (this.pendingStart) {
+      this.heldStatus = status;
+      return;
+    }
     const player = this.player;
     if (!player || !this.isLoaded) return;
     const s = this.snapshot;

@@ -36,7 +36,7 @@ function fakeRig(): Rig {
   return { engine, advance: (ms) => engine.advance(ms, 100) };
 }
 
-export function expoRig(staleReportMs = 0) {
+export function expoRig(staleReportMs = 0, afterStart?: () => Promise<void>) {
   const durations = Object.fromEntries(Object.entries(SECONDS).map(([id, s]) => [uri(id), s]));
   const player = new FakeExpoPlayer({ durations, loadMs: 100 });
   let now = 0;
@@ -49,6 +49,7 @@ export function expoRig(staleReportMs = 0) {
     reportedPlaying: (p) => p.playing,
     bindQueueControls: (c) => (controls = c),
     staleReportMs,
+    afterStart,
     now: () => now,
     setInterval: (callback) => {
       tickers.add(callback);
@@ -237,6 +238,46 @@ describe('expo-audio engine', () => {
     subscription.unsubscribe();
     expect(commandsWhenReported).toHaveLength(1);
     expect(commandsWhenReported[0].at(-1)).toBe('play');
+  });
+
+  it('with a start hook (the web build), reports a started player only once the hook lets it', async () => {
+    const waits: (() => void)[] = [];
+    const rig = expoRig(0, () => new Promise<void>((resolve) => waits.push(resolve)));
+    await rig.engine.setQueue(ITEMS, 0);
+    await rig.engine.play();
+    rig.advance(300);
+    await rig.engine.pause();
+    expect(waits).toHaveLength(0); // a play that loads the item reports at once
+    const reports: AudioEngineSnapshot[] = [];
+    const subscription = rig.engine.snapshots.subscribe((snapshot) => reports.push(snapshot));
+    reports.length = 0;
+    const started = rig.engine.play();
+    // The player plays and reports; the engine reports nothing until the hook lets it.
+    expect(rig.player.commands.at(-1)).toBe('play');
+    rig.advance(100);
+    rig.player.deliver(rig.player.currentStatus);
+    expect(reports).toEqual([]);
+    waits.shift()!();
+    await started;
+    subscription.unsubscribe();
+    expect(reports[0].playing).toBe(true);
+    // The player's last report meanwhile is read after it.
+    expect(rig.engine.snapshot.playing).toBe(true);
+    expect(rig.engine.snapshot.positionMs).toBeCloseTo(300);
+    // A pause before the hook lets the report go drops it.
+    await rig.engine.pause();
+    const dropped = rig.engine.play();
+    await rig.engine.pause();
+    waits.shift()!();
+    await dropped;
+    expect(rig.engine.snapshot.playing).toBe(false);
+    // A skip meanwhile: the next item plays, and the report still follows the hook.
+    const skipped = rig.engine.play();
+    await rig.engine.skipToNext();
+    expect(rig.player.commands.slice(-2)).toEqual([`replace ${uri('b')}`, 'play']);
+    waits.shift()!();
+    await skipped;
+    expect(rig.engine.snapshot).toMatchObject({ playing: true, currentIndex: 1 });
   });
 
   it('shows the current item on the lock screen once the media session is on', async () => {
