@@ -26,10 +26,14 @@ const forgetPress = () => {
 interface PressEvent extends StoppableEvent {
   type: string;
   currentTarget: unknown;
+  preventDefault(): void;
 }
 
 const pressStarts = (event: PressEvent) => {
   event.stopPropagation();
+  // A mouse press leaves the keyboard focus where it was, as Safari's buttons do: moving it
+  // would draw the control that loses it again, in the tap's own task.
+  if (event.type === 'mousedown') event.preventDefault();
   pressedButton = event.currentTarget;
   // A press elsewhere next is theirs again, whatever end this one had.
   document.addEventListener(event.type, forgetPress, { capture: true, once: true });

@@ -80,6 +80,8 @@ it('a mouse tap runs the action, logs it after the frame, and draws nothing', as
   expect(recorder.taps).toEqual([{ kind: 'button_tap', buttonName: 'play' }]);
   // The press is the button's own, and the click goes no further than the button.
   expect([down.stopped, up.stopped, click.stopped]).toEqual([true, true, true]);
+  // The focus stays where it was (the browser moves it on a mouse press left to it).
+  expect(down.prevented).toBe(true);
   expect(commits).toBe(0);
 });
 
@@ -88,7 +90,10 @@ it.each([
   ['touch', 'touchStart', 'touchEnd'],
 ])('a %s press that started elsewhere ends where the page sees it', (_name, start, end) => {
   const button = mount(() => recorder.calls.push('play'));
-  fireEvent(button, start, domEvent(button, { type: start.toLowerCase() }));
+  const down = domEvent(button, { type: start.toLowerCase() });
+  fireEvent(button, start, down);
+  // A touch's default (the click that follows) stays.
+  expect(down.prevented).toBe(start === 'mouseDown');
   // Released away from the button; the next press goes down elsewhere, its end comes here.
   nextPress.forEach((listener) => listener());
   const up = domEvent(button);
