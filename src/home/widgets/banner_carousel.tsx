@@ -3,7 +3,7 @@
 // page by itself every 4 seconds with an 800 ms fast-out-slow-in motion. A finger or the mouse
 // on it holds the automatic turn; it starts counting again when they let go. Out of sight it
 // does not turn.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import {
   FlatList,
@@ -35,7 +35,8 @@ export interface BannerCarouselProps {
 type WebScrollStyle = ViewStyle & { scrollSnapType?: string };
 const webSnapAlign = { scrollSnapAlign: 'start' } as ViewStyle;
 
-export function BannerCarousel({
+/** Drawn again only when its props change, not when the dot under it moves. */
+export const BannerCarousel = memo(function BannerCarousel({
   count,
   width,
   height,
@@ -125,4 +126,4 @@ export function BannerCarousel({
       />
     </View>
   );
-}
+});

@@ -123,7 +123,8 @@ describe('web', () => {
   it('binds next and previous track to the queue, only where an item waits there', async () => {
     const engine = createAudioEngine();
     await engine.init();
-    expect(mockCalls).toEqual([['createAudioPlayer', null, { updateInterval: 500 }]]);
+    // The engine's ticker reads the position; the library's own time reports come rarely.
+    expect(mockCalls).toEqual([['createAudioPlayer', null, { updateInterval: 5_000 }]]);
     await engine.enableMediaSession(SESSION);
     await engine.setQueue(SOURCES.slice(0, 2), 0);
     expect(typeof handlers.nexttrack).toBe('function');
