@@ -1,6 +1,7 @@
 // The "전체" tab: the first creators, episodes and playlists found, each section with a way
 // to its own tab.
 import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import type { PageProps } from '@/routers/page_props';
@@ -28,7 +29,7 @@ import {
 } from '../search_limits';
 import { showSearchResultTab } from '../search_navigation';
 import { EmptyView } from '../widgets/empty_view';
-import { SearchPlaylistRow } from '../widgets/search_playlist_row';
+import { SearchPlaylistRow, usePlaylistIdsReader } from '../widgets/search_playlist_row';
 import { SearchResultBody } from '../widgets/search_result_body';
 
 function CategoryTitle({
@@ -63,50 +64,73 @@ function CategoryTitle({
   );
 }
 
+/** One creator of the all tab; drawn again only when its creator changes. */
+const AllTabCreator = memo(function AllTabCreator({
+  creator,
+  onTap,
+}: {
+  creator: ProfileUser;
+  onTap: (creator: ProfileUser) => unknown;
+}) {
+  const { user } = creator;
+  return (
+    <BaseInkWell
+      logName="creator"
+      testID={`search_creator.${user.userId}`}
+      accessibilityLabel={user.userNick}
+      style={CREATOR_STYLE}
+      onTap={() => onTap(creator)}
+    >
+      <ProfileAvatar
+        imageUrl={user.profilePicture}
+        radius={ALL_TAB_CREATOR_AVATAR_RADIUS}
+        placeholderColor={vibrantColor(user.profilePicturePalette)}
+      />
+      <View style={{ height: 8 }} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={CREATOR_NICK_STYLE}>
+        {user.userNick}
+      </Text>
+    </BaseInkWell>
+  );
+});
+
+const CREATOR_STYLE = { marginHorizontal: 6, alignItems: 'center' } as const;
+const CREATOR_NICK_STYLE = [
+  textStyle(14, 500, 1.43, TessalyColors.neutral.shade900),
+  { width: ALL_TAB_CREATOR_NICK_WIDTH, textAlign: 'center' as const },
+];
+const CREATORS_STYLE = { height: ALL_TAB_CREATORS_HEIGHT, flexGrow: 0 };
+const CREATORS_CONTENT_STYLE = { paddingHorizontal: 14 };
+
 function AllTabCreators({ data }: { data: SearchResultData }) {
-  const shown = data.creators.slice(0, ALL_TAB_CREATOR_COUNT);
-  const userIds = shown.map((creator) => creator.user.userId);
-  const onTap = ({ user }: ProfileUser) => {
+  const shown = useMemo(() => data.creators.slice(0, ALL_TAB_CREATOR_COUNT), [data.creators]);
+  // The rows read the list and the search at the tap: new results draw no row again.
+  const latest = useRef({ shown, data });
+  useEffect(() => {
+    latest.current = { shown, data };
+  });
+  const onTap = useCallback(({ user }: ProfileUser) => {
+    const { shown: creators, data: search } = latest.current;
+    const userIds = creators.map((creator) => creator.user.userId);
     getUiNavigator().gotoProfilePage(user.userId);
     logProfileTap(userIds, 'search', { sector: ['all'], targetId: user.userId });
-    LoggerHelper.logSearchTap(data.id, 'all', user.userId, 'profile', {
-      sortType: data.episodeSortType,
+    LoggerHelper.logSearchTap(search.id, 'all', user.userId, 'profile', {
+      sortType: search.episodeSortType,
     });
-  };
+  }, []);
+  const renderCreator = useCallback(
+    ({ item }: { item: ProfileUser }) => <AllTabCreator creator={item} onTap={onTap} />,
+    [onTap],
+  );
   return (
     <FlatList
       horizontal
       data={shown}
       keyExtractor={(creator) => creator.user.userId}
       showsHorizontalScrollIndicator={false}
-      style={{ height: ALL_TAB_CREATORS_HEIGHT, flexGrow: 0 }}
-      contentContainerStyle={{ paddingHorizontal: 14 }}
-      renderItem={({ item }) => (
-        <BaseInkWell
-          logName="creator"
-          testID={`search_creator.${item.user.userId}`}
-          accessibilityLabel={item.user.userNick}
-          style={{ marginHorizontal: 6, alignItems: 'center' }}
-          onTap={() => onTap(item)}
-        >
-          <ProfileAvatar
-            imageUrl={item.user.profilePicture}
-            radius={ALL_TAB_CREATOR_AVATAR_RADIUS}
-            placeholderColor={vibrantColor(item.user.profilePicturePalette)}
-          />
-          <View style={{ height: 8 }} />
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[
-              textStyle(14, 500, 1.43, TessalyColors.neutral.shade900),
-              { width: ALL_TAB_CREATOR_NICK_WIDTH, textAlign: 'center' },
-            ]}
-          >
-            {item.user.userNick}
-          </Text>
-        </BaseInkWell>
-      )}
+      style={CREATORS_STYLE}
+      contentContainerStyle={CREATORS_CONTENT_STYLE}
+      renderItem={renderCreator}
     />
   );
 }
@@ -115,7 +139,7 @@ function AllTabContent({ data }: { data: SearchResultData }) {
   const { scrollProps } = useUnfocusScrollController();
   const episodes = data.episodeSearchResult;
   const playlists = data.playlistSearchResult;
-  const playlistIds = playlists.map((entry) => entry.playlist.playlistId);
+  const playlistIds = usePlaylistIdsReader(playlists);
   if (episodes.episodes.length === 0 && data.creators.length === 0 && playlists.length === 0) {
     return <EmptyView trendingEpisodePlaylist={data.trendingEpisodePlaylist} />;
   }
@@ -164,7 +188,7 @@ function AllTabContent({ data }: { data: SearchResultData }) {
             keyOf={(index) => playlists[index].playlist.playlistId}
             itemBuilder={(index) => (
               <SearchPlaylistRow
-                data={data}
+                searchId={data.id}
                 entry={playlists[index]}
                 tabType="all"
                 playlistIds={playlistIds}

@@ -10,7 +10,7 @@ import { ObjectCountHeader } from '@/shared/widgets/object_count_header';
 import type { SearchResultController } from '../controllers/search_result_controller';
 import type { SearchResultData } from '../controllers/search_result_state';
 import { EmptyView } from '../widgets/empty_view';
-import { SearchPlaylistRow } from '../widgets/search_playlist_row';
+import { SearchPlaylistRow, usePlaylistIdsReader } from '../widgets/search_playlist_row';
 import { SearchResultBody } from '../widgets/search_result_body';
 
 function PlaylistList({
@@ -23,7 +23,7 @@ function PlaylistList({
   const unfocus = useUnfocusScrollController();
   const playlists = data.playlistSearchResult;
   const loadMore = useNextPageLoader(data.playlistPageId, () => controller.loadMorePlaylists());
-  const playlistIds = playlists.map((entry) => entry.playlist.playlistId);
+  const playlistIds = usePlaylistIdsReader(playlists);
   return (
     <BaseDetailedCardList
       testID="search_playlist_result"
@@ -47,7 +47,7 @@ function PlaylistList({
       keyOf={(index) => `${index}.${playlists[index].playlist.playlistId}`}
       itemBuilder={(index) => (
         <SearchPlaylistRow
-          data={data}
+          searchId={data.id}
           entry={playlists[index]}
           tabType="playlist"
           playlistIds={playlistIds}

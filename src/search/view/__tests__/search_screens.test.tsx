@@ -55,6 +55,31 @@ jest.mock('@/shared/platform/push_messaging', () => ({
   createLocalNotifications: jest.fn(),
 }));
 
+/** Picture draws by address, since the last clear. */
+const mockPictureDraws = new Map<string, number>();
+jest.mock('@/shared/widgets/colored_loading_image', () => {
+  const actual = jest.requireActual('@/shared/widgets/colored_loading_image');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ColoredLoadingImage: (props: { imageUrl: string }) => {
+      mockPictureDraws.set(props.imageUrl, (mockPictureDraws.get(props.imageUrl) ?? 0) + 1);
+      return createElement(actual.ColoredLoadingImage, props);
+    },
+  };
+});
+jest.mock('@/shared/widgets/profile_avatar', () => {
+  const actual = jest.requireActual('@/shared/widgets/profile_avatar');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ProfileAvatar: (props: { imageUrl: string }) => {
+      mockPictureDraws.set(props.imageUrl, (mockPictureDraws.get(props.imageUrl) ?? 0) + 1);
+      return createElement(actual.ProfileAvatar, props);
+    },
+  };
+});
+
 /** The search pages as built; every other page shows its name, and the shell only its tabs. */
 function testPages(router: AppRouter): PageMap {
   return { ...namePages(router), ...SEARCH_PAGES };
@@ -314,6 +339,31 @@ describe('the search screens', () => {
     await waitFor(() => expect(stateOf('home')).toMatchObject({ episodeListAtMax: true }));
     expect(requests(MORE_EPISODES)).toHaveLength(2);
     expect(requests(MORE_EPISODES)[1]).toEqual(requests(MORE_EPISODES)[0]);
+  });
+
+  it('a page appended to the results draws no row of the all tab again, and its rows still open', async () => {
+    await openResults();
+    const all = screen.getByTestId('search_all_result');
+    const shown = [...mockPictureDraws.keys()];
+    expect(shown.length).toBeGreaterThan(0);
+    mockPictureDraws.clear();
+
+    await act(() => container.read(searchResultControllerProvider('home')).loadMoreEpisodes());
+    expect(stateOf('home')).toMatchObject({ episodeListAtMax: true });
+    expect(requests(MORE_EPISODES)).toHaveLength(1);
+    for (const picture of shown) expect(mockPictureDraws.get(picture)).toBeUndefined();
+    expect(within(all).getAllByTestId(/^episode_card\./)).toHaveLength(4);
+
+    const state = stateOf('home');
+    if (state.kind !== 'data') throw new Error(state.kind);
+    const [playlist] = state.playlistSearchResult;
+    const creator = state.creators[0].user;
+    fireEvent.press(screen.getByTestId(`search_creator.${creator.userId}`));
+    pressCard(screen.getByTestId(`playlist_card.${playlist.playlist.playlistId}`));
+    expect(recorder.navigations.map((n) => [n.op, n.args[0]])).toEqual([
+      ['gotoProfilePage', creator.userId],
+      ['gotoPlaylistPage', playlist.playlist.playlistId],
+    ]);
   });
 
   it('taps open the player, the playlist and the profile, each followed by its search tap', async () => {
