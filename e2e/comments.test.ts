@@ -33,13 +33,14 @@ async function busyEpisode(): Promise<{ episodeId: string; total: number }> {
     null,
     PlaylistQuerySortTypeDto.CREATED_AT_DESC,
   ))!.episodes;
+  // The lost-answers and session journeys write on the oldest two, maybe at the same time.
   const counted = await Promise.all(
-    episodes.map(async (e) => ({
+    episodes.slice(0, -2).map(async (e) => ({
       episodeId: e.episodeId,
       topLevel: Number((await repositories.comment.fetchComments(e.episodeId, 0))!.totalCount),
     })),
   );
-  // The last of the busy ones: other journeys keep to the first.
+  // The least busy of the rest: other journeys keep to the first.
   const busy = counted.filter((c) => c.topLevel > 20).sort((a, b) => a.topLevel - b.topLevel);
   const { episodeId } = busy[0];
   return { episodeId, total: (await repositories.comment.fetchTotalCommentsCount(episodeId))! };
