@@ -3,6 +3,8 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeTransform = { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' };
 
+// The unit projects' environments collect a worker's garbage after each file, so that the
+// workers exit within Jest's wait at the end of a run (jest/collecting_environment.js).
 module.exports = {
   // CI machines run every suite in parallel; the first render of a suite can take seconds there.
   testTimeout: 30000,
@@ -10,6 +12,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app_environment.js',
       // The theme's font files are assets, which the asset transformer stands in for.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|pretendard/))',
@@ -32,7 +35,7 @@ module.exports = {
     {
       displayName: 'node',
       setupFilesAfterEnv: ['<rootDir>/jest/quiet_output.ts'],
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
       moduleNameMapper,
       transform: nodeTransform,
       testMatch: [
