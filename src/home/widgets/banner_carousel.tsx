@@ -1,9 +1,19 @@
 // A carousel of full-width pages on a horizontal FlatList pager: swiped by touch (and, in the
 // web build, dragged with the mouse), wrapping around at both ends, and turning to the next
 // page by itself every 4 seconds with an 800 ms fast-out-slow-in motion. A finger or the mouse
-// on it holds the automatic turn; it starts counting again when they let go. Out of sight it
-// does not turn.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// on it holds the automatic turn; it starts counting again when they let go. Out of sight (off
+// screen, the app or tab hidden, or its page behind another) it does not turn.
+import { NavigationContext } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactElement } from 'react';
 import {
   FlatList,
@@ -48,14 +58,31 @@ export const BannerCarousel = memo(function BannerCarousel({
   const [driver] = useState(() => new PagerDriver({ count, width, onPageChanged }, setSnapping));
   useLayoutEffect(() => driver.update({ count, width, onPageChanged }));
   const node = useRef<unknown>(null);
+  // In sight: on screen, and on the page in front (not under another page or the player).
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
+    let onScreen = true;
+    let inFront = navigation?.isFocused() ?? true;
+    const update = () => driver.setOnScreen(onScreen && inFront);
+    update();
     driver.start();
-    const unwatch = watchOnScreen(node.current, (onScreen) => driver.setOnScreen(onScreen));
+    const unwatch = watchOnScreen(node.current, (seen) => {
+      onScreen = seen;
+      update();
+    });
+    const front = (focused: boolean) => () => {
+      inFront = focused;
+      update();
+    };
+    const offFocus = navigation?.addListener('focus', front(true));
+    const offBlur = navigation?.addListener('blur', front(false));
     return () => {
       unwatch();
+      offFocus?.();
+      offBlur?.();
       driver.stop();
     };
-  }, [driver]);
+  }, [driver, navigation]);
 
   const mouse = useMouseDragPaging({
     width,

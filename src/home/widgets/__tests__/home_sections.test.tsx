@@ -1,5 +1,6 @@
 // The home section views as a user sees them: what each shows, where its taps lead, what they log.
 import { create } from '@bufbuild/protobuf';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -154,6 +155,38 @@ describe('MainBannerSectionView', () => {
     expect(currentDot()).toBe('배너 2 / 2');
     screen.unmount();
     expect(mockSetOnScreen).toBeUndefined();
+  });
+
+  it('behind another page (or the player) the banner does not turn, and turns again in front', () => {
+    const listeners = new Map<string, () => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        listeners.set(type, listener);
+        return () => listeners.delete(type);
+      },
+    };
+    const banners = [
+      banner('b1', BannerSourceType.BANNER_SOURCE_EPISODE, 'ep-1'),
+      banner('b2', BannerSourceType.BANNER_SOURCE_EPISODE, 'ep-2'),
+    ];
+    renderWithUiKit(
+      <NavigationContext.Provider value={navigation as never}>
+        <MainBannerSectionView section={new MainBannerSection(banners)} />
+      </NavigationContext.Provider>,
+    );
+    focused = false;
+    act(() => listeners.get('blur')!());
+    turn();
+    turn();
+    expect(currentDot()).toBe('배너 1 / 2');
+    focused = true;
+    act(() => listeners.get('focus')!());
+    turn();
+    expect(currentDot()).toBe('배너 2 / 2');
+    screen.unmount();
+    expect(listeners.size).toBe(0);
   });
 
   it('with one banner, shows one dot and still turns (onto the same banner) every 4 seconds', () => {
