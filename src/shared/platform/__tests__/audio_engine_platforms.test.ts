@@ -138,4 +138,64 @@ describe('web', () => {
     expect(handlers).toMatchObject({ nexttrack: null, previoustrack: null });
     engine.dispose();
   });
+
+  describe('a play of a loaded item', () => {
+    const page = globalThis as unknown as {
+      document?: { visibilityState: string };
+      requestAnimationFrame?: (callback: () => void) => number;
+    };
+    const saved = { ...page };
+    let frames: (() => void)[] = [];
+    beforeEach(() => {
+      jest.useFakeTimers();
+      frames = [];
+      page.requestAnimationFrame = (callback) => frames.push(callback);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      page.document = saved.document;
+      page.requestAnimationFrame = saved.requestAnimationFrame;
+    });
+
+    async function pausedEngine(visibilityState: string) {
+      page.document = { visibilityState };
+      const engine = createAudioEngine();
+      await engine.init();
+      await engine.setQueue(SOURCES, 0);
+      await engine.play();
+      mockPlayers[0].advance(100);
+      await engine.pause();
+      return engine;
+    }
+
+    /** Lets the promise callbacks run, and `ms` of timers. */
+    async function pass(ms = 0) {
+      await jest.advanceTimersByTimeAsync(ms);
+    }
+
+    it('is reported after the frame', async () => {
+      const engine = await pausedEngine('visible');
+      const played = engine.play();
+      await pass();
+      expect(mockPlayers[0].playing).toBe(true);
+      expect(engine.snapshot.playing).toBe(false);
+      frames.forEach((frame) => frame());
+      await pass();
+      await played;
+      expect(engine.snapshot.playing).toBe(true);
+      engine.dispose();
+    });
+
+    it.each([
+      ['in a hidden page at once', 'hidden', 0],
+      ['in a visible page that draws no frame after a moment', 'visible', 100],
+    ])('is reported %s', async (_name, visibilityState, ms) => {
+      const engine = await pausedEngine(visibilityState);
+      const played = engine.play();
+      await pass(ms);
+      await played;
+      expect(engine.snapshot.playing).toBe(true);
+      engine.dispose();
+    });
+  });
 });
