@@ -22,7 +22,11 @@ export function watchOnScreenIn(
   };
   doc.addEventListener('visibilitychange', onVisibility);
   let observer: IntersectionObserver | undefined;
-  if (typeof IntersectionObserver !== 'undefined' && node instanceof Element) {
+  if (
+    typeof IntersectionObserver !== 'undefined' &&
+    typeof Element !== 'undefined' &&
+    node instanceof Element
+  ) {
     observer = new IntersectionObserver((entries) => {
       inView = entries[entries.length - 1].isIntersecting;
       report();
