@@ -2,7 +2,7 @@
 // backend's order, the footer and room for the mini-player; pull to refresh; and the unread
 // operator messages as sheets.
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import { Tokens, locator } from '@/locator';
 import { useController } from '@/shared/controller/provider_hooks';
@@ -27,6 +27,9 @@ import { homeTabControllerProvider } from '../controllers/home_tab_controller_pr
 import type { HomeSection } from '../models/home_section';
 
 const NO_CATEGORIES: readonly Category[] = [];
+
+/** The first frame draws what fills the first screen; the sections below follow at once after. */
+const SECTIONS_IN_FIRST_FRAME = 3;
 
 export interface HomeTabProps {
   /** The categories of the settings file; the locator's constants by default. */
@@ -135,30 +138,33 @@ function SectionList({
   const playerHeight = useCollapsedPlayerHeight();
   const refreshControl = useBaseRefreshControl(refresh);
   const { sections, curatedSections } = state;
-  const attach = useCallback((list: ScrollView | null) => scroll.attach(list), [scroll]);
+  const attach = useCallback((list: FlatList<HomeSection> | null) => scroll.attach(list), [scroll]);
   return (
-    <ScrollView
+    <FlatList
       testID="home_tab.list"
       ref={attach}
       {...scroll.scrollProps}
+      data={sections}
+      keyExtractor={(section, index) => `${index}.${sectionKindName(section)}`}
+      initialNumToRender={SECTIONS_IN_FIRST_FRAME}
       refreshControl={refreshControl}
-    >
-      {sections.map((item, index) => (
+      renderItem={({ item, index }) => (
         <SectionRow
-          key={`${index}.${sectionKindName(item)}`}
           section={item}
           index={index}
           count={sections.length}
           curatedSections={curatedSections}
           categories={categories}
         />
-      ))}
-      <View onLayout={sections.length === 0 ? reportEmptyHomeLaidOut : undefined}>
-        <HomeFooterView />
-        {playerHeight > 0 ? (
-          <View testID="home_tab.player_gap" style={{ height: playerHeight }} />
-        ) : null}
-      </View>
-    </ScrollView>
+      )}
+      ListFooterComponent={
+        <View onLayout={sections.length === 0 ? reportEmptyHomeLaidOut : undefined}>
+          <HomeFooterView />
+          {playerHeight > 0 ? (
+            <View testID="home_tab.player_gap" style={{ height: playerHeight }} />
+          ) : null}
+        </View>
+      }
+    />
   );
 }

@@ -5,7 +5,7 @@ import { create } from '@bufbuild/protobuf';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { resetFlavorForTests, Flavor, FlavorConfig } from '@/flavor_config';
 import { Tokens, locator } from '@/locator';
@@ -302,12 +302,16 @@ describe('the home tab', () => {
   });
 
   test("the tab bar's scroll-to-top signal brings the list back to its top", async () => {
-    renderHome(setUp());
-    showWholeList(await screen.findByTestId('home_tab.list'));
-    const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
-    const jump = jest.spyOn(list, 'scrollTo');
-    act(() => scrollToTop.scrollToTop());
-    expect(jump).toHaveBeenCalledWith({ y: 0, animated: false });
+    const jump = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      renderHome(setUp());
+      showWholeList(await screen.findByTestId('home_tab.list'));
+      jump.mockClear();
+      act(() => scrollToTop.scrollToTop());
+      expect(jump).toHaveBeenCalledWith({ offset: 0, animated: false });
+    } finally {
+      jump.mockRestore();
+    }
   });
 
   test('ends with room for the mini-player while it shows', async () => {
