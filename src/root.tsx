@@ -65,9 +65,6 @@ const appStartup = new Startup(
   }),
 );
 
-// The start-up calls go out while the toolkit draws its first frame, not after it.
-appStartup.start();
-
 // The first screen never waits for the theme's faces (a megabyte on the web): they load once
 // it is shown, so they take no bandwidth from its calls and pictures, and text takes them when
 // they arrive (font-display: swap).

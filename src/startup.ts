@@ -84,8 +84,6 @@ export class Startup {
   /** Steps started early (STARTED_WITH), by their result. */
   private readonly early = new Map<StartupStep, Promise<unknown>>();
   private running: Promise<void> | undefined;
-  /** A run begun by `start` that no caller has taken yet. */
-  private begun: Promise<void> | undefined;
 
   constructor(
     private readonly steps: StartupSteps,
@@ -96,21 +94,8 @@ export class Startup {
     return this.done.size === STARTUP_STEPS.length;
   }
 
-  /**
-   * Begins the steps before anyone waits for them (while the first screen is still being set
-   * up); the next `run` takes this run's outcome as its own, a failure included.
-   */
-  start(): void {
-    const begun = this.run();
-    begun.catch(() => {});
-    this.begun = begun;
-  }
-
   /** Runs the remaining steps in order; rejects with the first failure. One run at a time. */
   run(): Promise<void> {
-    const begun = this.begun;
-    this.begun = undefined;
-    if (begun) return begun;
     this.running ??= this.runRemaining().finally(() => (this.running = undefined));
     return this.running;
   }

@@ -137,30 +137,6 @@ describe('start-up', () => {
     },
   );
 
-  it.each([
-    ['succeeds', false],
-    ['fails', true],
-  ])('a run begun before anyone waits that %s is what the next run answers', async (_c, fails) => {
-    let tries = 0;
-    const { steps } = recordingSteps({
-      initializeKakao: async () => {
-        tries++;
-        if (fails) throw new Error('kakao could not start');
-      },
-    });
-    const startup = new Startup(steps);
-    startup.start();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(tries).toBe(1);
-    const run = startup.run();
-    if (fails) await expect(run).rejects.toThrow('kakao could not start');
-    else await run;
-    expect(tries).toBe(1);
-    // Only a run after that one starts the remaining steps again.
-    await startup.run().catch(() => {});
-    expect(tries).toBe(fails ? 2 : 1);
-  });
-
   it('runs once at a time', async () => {
     const { steps, log } = recordingSteps();
     const startup = new Startup(steps);
@@ -275,27 +251,6 @@ describe('the start-up screen', () => {
     fireEvent.press(screen.getByRole('button'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(tries).toBe(2);
-  });
-
-  it('shows the error view of a start-up begun before it that failed, and the app after a retry', async () => {
-    let fail = true;
-    const { steps } = recordingSteps({
-      initializeKakao: async () => {
-        if (fail) throw new Error('kakao could not start');
-      },
-    });
-    const startup = new Startup(steps);
-    startup.start();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    fail = false;
-    render(
-      <StartupGate startup={startup}>
-        <Text>the app</Text>
-      </StartupGate>,
-    );
-    await screen.findByText('화면을 불러오지 못했어요.');
-    fireEvent.press(screen.getByRole('button'));
-    await screen.findByText('the app');
   });
 
   it('shows the app once start-up is done and what it also waits for (the fonts) has settled', async () => {
