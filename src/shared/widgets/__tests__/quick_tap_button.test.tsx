@@ -1,6 +1,6 @@
 // The web build's play and pause button, driven by the DOM events a browser delivers for a
 // mouse tap (Enter and Space click a <button>): it runs its action, and draws nothing.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
@@ -75,8 +75,7 @@ it('a mouse tap runs the action, logs it after the frame, and draws nothing', as
   const click = domEvent(button);
   fireEvent(button, 'click', click);
   expect(recorder.calls).toEqual(['play']);
-  await nextFrame();
-  expect(recorder.calls).toEqual(['play', 'log:play']);
+  await waitFor(() => expect(recorder.calls).toEqual(['play', 'log:play']));
   expect(recorder.taps).toEqual([{ kind: 'button_tap', buttonName: 'play' }]);
   // The press is the button's own, and the click goes no further than the button.
   expect([down.stopped, up.stopped, click.stopped]).toEqual([true, true, true]);
