@@ -38,23 +38,6 @@ export interface InitializeEnvironment extends Partial<StartFileEnvironment> {
   device?: DeviceInfo;
 }
 
-/** An object that stands for `build()`'s, built when it is first touched. */
-function builtOnFirstUse<T extends object>(build: () => T): T {
-  let built: T | undefined;
-  const real = () => (built ??= build());
-  return new Proxy({} as T, {
-    get: (_, key) => Reflect.get(real(), key),
-    set: (_, key, value) => Reflect.set(real(), key, value),
-    has: (_, key) => Reflect.has(real(), key),
-    ownKeys: () => Reflect.ownKeys(real()),
-    getOwnPropertyDescriptor: (_, key) => {
-      const descriptor = Reflect.getOwnPropertyDescriptor(real(), key);
-      // The stand-in's own target is empty: what it reports must be configurable.
-      return descriptor && { ...descriptor, configurable: true };
-    },
-  });
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class ApiClientFactory {
@@ -149,15 +132,9 @@ export class ApiClientFactory {
     this.supportsClientStreaming = transports.supportsClientStreaming;
   }
 
-  /**
-   * A new lightweight client of one service on the one channel. It is built on its first use:
-   * the repositories take their clients at start-up, and a service's descriptors (its generated
-   * code) are read only once it is called.
-   */
+  /** A new lightweight client of one service on the one channel. */
   client<N extends BackendServiceName>(name: N): ServiceClient<N> {
-    return builtOnFirstUse(
-      () => createClient(BACKEND_SERVICE_BY_NAME[name], this.transport) as ServiceClient<N>,
-    );
+    return createClient(BACKEND_SERVICE_BY_NAME[name], this.transport) as ServiceClient<N>;
   }
 
   // The getters callers know the clients by.

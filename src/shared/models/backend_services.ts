@@ -35,53 +35,24 @@ export {
 /**
  * The one list of the services by name. The clients, the channel factory's getters and the
  * local backend's routes are all typed from it, so a service added here and missed there
- * does not compile. Each is read when asked for: the web build loads a module where it is
- * first used, so a service's generated code runs only once the service is called.
+ * does not compile.
  */
 export const BACKEND_SERVICE_BY_NAME = {
-  get AuthService() {
-    return AuthService;
-  },
-  get MobileGatewayService() {
-    return MobileGatewayService;
-  },
-  get EpisodeService() {
-    return EpisodeService;
-  },
-  get PlaylistService() {
-    return PlaylistService;
-  },
-  get CommentService() {
-    return CommentService;
-  },
-  get ReportService() {
-    return ReportService;
-  },
-  get BlockService() {
-    return BlockService;
-  },
-  get NotificationService() {
-    return NotificationService;
-  },
-  get SearchService() {
-    return SearchService;
-  },
-  get ContentsHomeViewService() {
-    return ContentsHomeViewService;
-  },
-  get ContentsDiscoverViewService() {
-    return ContentsDiscoverViewService;
-  },
-  get ContentsFollowViewService() {
-    return ContentsFollowViewService;
-  },
-  get ContentsProfileViewService() {
-    return ContentsProfileViewService;
-  },
-  get ContentsSearchViewService() {
-    return ContentsSearchViewService;
-  },
-};
+  AuthService,
+  MobileGatewayService,
+  EpisodeService,
+  PlaylistService,
+  CommentService,
+  ReportService,
+  BlockService,
+  NotificationService,
+  SearchService,
+  ContentsHomeViewService,
+  ContentsDiscoverViewService,
+  ContentsFollowViewService,
+  ContentsProfileViewService,
+  ContentsSearchViewService,
+} as const;
 
 export type BackendServices = typeof BACKEND_SERVICE_BY_NAME;
 export type BackendServiceName = keyof BackendServices;
