@@ -139,6 +139,9 @@ export async function startServers(
     shutdownSignal: shutdown.signal,
   });
 
+  /** An HTTP/2 answer has no `destroyed` of its own: its stream has. */
+  const streamGone = (res: AnyResponse) => ('stream' in res ? res.stream.destroyed : res.destroyed);
+
   async function serveRpc(req: AnyRequest, res: AnyResponse, path: string) {
     const identity = identify({
       authorization: headerText(req.headers.authorization),
@@ -149,7 +152,7 @@ export async function startServers(
     if (delay > 0) await wait(delay);
     if (shutdown.signal.aborted) return;
     if (deps.faults.takeGarbage(path, identity)) writeGarbage(req, res);
-    else current.run({ record, identity, gone: () => res.destroyed }, () => rpc(req, res));
+    else current.run({ record, identity, gone: () => streamGone(res) }, () => rpc(req, res));
   }
 
   const plain: PlainHttpDeps = { ...deps.plain, wait };

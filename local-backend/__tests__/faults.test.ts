@@ -67,12 +67,17 @@ describe.each(TRANSPORTS)('over %s', (transport) => {
     expect((await me().isFollowUser({ targetUserId: target })).isFollowed).toBe(true);
 
     backend.faults.lose('AuthService/FollowUser', 500, { times: 1 });
+    const errors = jest.spyOn(console, 'error');
     const late = await me()
       .followUser({ targetUserId: target, setFollow: false }, { timeoutMs: 150 })
       .catch((e: unknown) => ConnectError.from(e).code);
     expect(late).toBe(Code.DeadlineExceeded);
     expect((await me().isFollowUser({ targetUserId: target })).isFollowed).toBe(false);
     expect(backend.calls.list('AuthService/FollowUser')).toHaveLength(2);
+    // Once the held answer is due, the backend sees its caller gone and writes nothing.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   test('garbage bytes make the client fail to decode the answer', async () => {
