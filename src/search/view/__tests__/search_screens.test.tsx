@@ -348,7 +348,11 @@ describe('the search screens', () => {
     expect(shown.length).toBeGreaterThan(0);
     mockPictureDraws.clear();
 
-    await act(() => container.read(searchResultControllerProvider('home')).loadMoreEpisodes());
+    await act(async () => {
+      await container.read(searchResultControllerProvider('home')).loadMoreEpisodes();
+      // The list draws the new rows in a batch of its own a moment later.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
     expect(stateOf('home')).toMatchObject({ episodeListAtMax: true });
     expect(requests(MORE_EPISODES)).toHaveLength(1);
     for (const picture of shown) expect(mockPictureDraws.get(picture)).toBeUndefined();
