@@ -41,7 +41,11 @@ describe('a write refused as unauthenticated', () => {
 
     await followSigningIn(page);
     await button(card(page), '팔로잉').waitFor();
-    const follows = await browser.backend.calls('AuthService/FollowUser');
+    // The button turns at the tap; the repeat after the renewal may still be on its way.
+    const follows = await eventually(async () => {
+      const calls = await browser.backend.calls('AuthService/FollowUser');
+      return calls.length >= 2 ? calls : undefined;
+    });
     expect(follows).toHaveLength(2);
     expect(follows[1].headers['authorization']).not.toBe(follows[0].headers['authorization']);
     const held = await fan.repositories.profile.getFollowingList(fan.user.userId);
