@@ -368,6 +368,8 @@ describe('the search screens', () => {
       ['gotoProfilePage', creator.userId],
       ['gotoPlaylistPage', playlist.playlist.playlistId],
     ]);
+    // Gone before the list's next batch is due, which would land outside act.
+    screen.unmount();
   });
 
   it('taps open the player, the playlist and the profile, each followed by its search tap', async () => {
