@@ -204,6 +204,8 @@ describe('the test screens the developer page opens', () => {
       act(() => open(devPageNavigation(router)));
       expect(router.rootState!.routes.map((r) => r.name)).toEqual(['TabsPageRouter', route]);
       await screen.findByText(new RegExp(`^${route} `));
+      // Gone before the tab bar's settling timer is due, which would land outside act.
+      screen.unmount();
     },
   );
 });
