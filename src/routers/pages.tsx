@@ -33,27 +33,17 @@ function lazyPages<K extends RouteName>(
 const PlaylistModifyPage = lazyPage(() =>
   import('../playlist/view/playlist_modify_page').then((m) => m.PlaylistModifyPage),
 );
-const profileEditPages = () => import('../profile/profile_edit_page_map');
-const PROFILE_EDIT_PAGES = {
-  ProfileEditPageRoute: lazyPage(() =>
-    profileEditPages().then((m) => m.PROFILE_EDIT_PAGES.ProfileEditPageRoute),
-  ),
-  ImageEditPageRoute: lazyPage(() =>
-    profileEditPages().then((m) => m.PROFILE_EDIT_PAGES.ImageEditPageRoute),
-  ),
-  NicknameEditPageRoute: lazyPage(() =>
-    profileEditPages().then((m) => m.PROFILE_EDIT_PAGES.NicknameEditPageRoute),
-  ),
-  IdEditPageRoute: lazyPage(() =>
-    profileEditPages().then((m) => m.PROFILE_EDIT_PAGES.IdEditPageRoute),
-  ),
-  DescriptionEditPageRoute: lazyPage(() =>
-    profileEditPages().then((m) => m.PROFILE_EDIT_PAGES.DescriptionEditPageRoute),
-  ),
-  LinkEditPageRoute: lazyPage(() =>
-    profileEditPages().then((m) => m.PROFILE_EDIT_PAGES.LinkEditPageRoute),
-  ),
-} satisfies PageMap;
+const PROFILE_EDIT_PAGES = lazyPages(
+  () => import('../profile/profile_edit_page_map').then((m) => m.PROFILE_EDIT_PAGES),
+  [
+    'ProfileEditPageRoute',
+    'ImageEditPageRoute',
+    'NicknameEditPageRoute',
+    'IdEditPageRoute',
+    'DescriptionEditPageRoute',
+    'LinkEditPageRoute',
+  ],
+);
 const SignUpPage = lazyPage(() => import('../auth/view/sign_up_page').then((m) => m.SignUpPage));
 const UserAgreementPage = lazyPage(() =>
   import('../auth/view/user_agreement_page').then((m) => m.UserAgreementPage),
