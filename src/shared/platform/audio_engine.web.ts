@@ -27,26 +27,6 @@ export function bindMediaSessionQueueControls(controls: QueueControls | null): v
   setAction('previoustrack', controls?.hasPrevious ? () => controls.skipToPrevious() : null);
 }
 
-/** The longest a play's report waits for the frame (a page in the background draws none). */
-export const START_REPORT_LIMIT_MS = 100;
-
-/**
- * Resolves after the frame a tap draws, when the browser fires "play" and "playing"; at once in
- * a hidden page, and at the latest after the limit.
- */
-export function afterTapFrame(): Promise<void> {
-  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
-    return Promise.resolve();
-  }
-  return new Promise<void>((resolve) => {
-    const limit = setTimeout(resolve, START_REPORT_LIMIT_MS);
-    void afterNextFrame().then(() => {
-      clearTimeout(limit);
-      resolve();
-    });
-  });
-}
-
 export function createAudioEngine(): AudioEngine {
   return new ExpoAudioEngine({
     createPlayer: () => createAudioPlayer(null, { updateInterval: WEB_LIBRARY_REPORT_MS }),
@@ -55,6 +35,6 @@ export function createAudioEngine(): AudioEngine {
     reportedPlaying: (player) => player.playing,
     bindQueueControls: bindMediaSessionQueueControls,
     // The screens and records a play's report sets going wait until the audio has started.
-    afterStart: afterTapFrame,
+    afterStart: afterNextFrame,
   });
 }
