@@ -241,6 +241,26 @@ describe('home tab', () => {
     expect(curated).toBeLessThan(creators);
   });
 
+  it('a card whose cover does not arrive keeps its colour, and its avatar shows', async () => {
+    const page = await (await browser.openContext()).newPage();
+    await page.route('**/media/images/episode/**', (route) => route.abort());
+    await page.goto(browser.url('/'));
+    const card = page.locator('[data-testid^="episode_visual_card."]').first();
+    await card.waitFor({ timeout: 20_000 });
+    const [cover, avatar] = [0, 1].map((i) => card.getByTestId('colored_loading_image').nth(i));
+    // The failed picture is taken away; its box keeps the cover's colour in its place.
+    await eventually(async () => ((await cover.locator('img').count()) === 0 ? true : undefined));
+    expect(await cover.evaluate((box) => getComputedStyle(box).backgroundColor)).toMatch(/^rgb\(/);
+    await eventually(async () =>
+      (await avatar
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        ? true
+        : undefined,
+    );
+    await shot(page, 'cover-missing');
+  });
+
   it('the banner carousel turns by mouse drag, by touch and by itself', async () => {
     const page = await browser.open('/');
     const carousel = page.getByTestId('main_banner.carousel');

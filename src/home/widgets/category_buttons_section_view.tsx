@@ -1,9 +1,9 @@
 // One row of square buttons, one per category of the settings file, each opening the discover
 // tab on its category.
-import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import type { Category } from '@/shared/models/category';
+import { NetworkImage } from '@/shared/platform/network_image';
 import { appNavigation } from '@/shared/services/app_services';
 import { sendEvent } from '@/shared/utils/logger/event_sender';
 import { BaseInkWell } from '@/shared/widgets/base_inkwell';
@@ -15,6 +15,7 @@ import { HOME_PAGE_NAME, usePageWidth } from './home_layout';
 const LEFT = 20;
 const RIGHT = 19;
 const GAP = 9;
+const ICON_SIZE = { width: 24, height: 24 };
 
 /** The side of a button: the row's width shared out, with a gap of 9 between buttons. */
 export function categoryButtonSide(screenWidth: number, count: number): number {
@@ -49,13 +50,7 @@ function CategoryButton({ category, side }: { category: Category; side: number }
             justifyContent: 'center',
           }}
         >
-          <Image
-            source={{ uri: category.icon }}
-            accessibilityLabel=""
-            style={{ width: 24, height: 24 }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-          />
+          <NetworkImage uri={category.icon} alt="" size={ICON_SIZE} contentFit="contain" />
         </View>
       </BaseInkWell>
       <View style={{ height: 5 }} />

@@ -1,8 +1,8 @@
 // A cached network image over a plain colour, which shows while it loads and when it fails.
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
+import { NetworkImage } from '@/shared/platform/network_image';
 import type { Color } from '@/themes/tessaly_colors';
 
 export interface ColoredLoadingImageProps {
@@ -33,15 +33,11 @@ export function ColoredLoadingImage({
       style={{ width, height, borderRadius, overflow: 'hidden', backgroundColor: placeholderColor }}
     >
       {showImage ? (
-        <Image
-          source={{ uri: imageUrl }}
-          // The web build writes the label, not `alt`, into the picture's alt text.
-          accessibilityLabel={alt}
-          style={StyleSheet.absoluteFill}
+        <NetworkImage
+          uri={imageUrl}
           contentFit="cover"
-          cachePolicy="memory-disk"
-          allowDownscaling
-          transition={0}
+          size="fill"
+          alt={alt}
           onError={() => setFailedUrl(imageUrl)}
         />
       ) : null}
