@@ -8,7 +8,7 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 describe('the UI kit in the browser', () => {
   const browser = useBrowser();
 
-  it('sets the text in Pretendard, whose four faces load once the first screen is painted', async () => {
+  it('sets the text in Pretendard, whose four faces load once the first screen and its pictures are shown', async () => {
     const page = await (await browser.openContext()).newPage();
     const faces: string[] = [];
     page.on('response', (response) => {
@@ -19,15 +19,35 @@ describe('the UI kit in the browser', () => {
     await page.getByTestId('home_tab.list').waitFor();
     await page.waitForFunction(() => document.fonts.check('700 20px Pretendard-Bold'));
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    // Each face was asked for only after the home had been painted.
+    // Each face was asked for only after the home had been painted and the pictures asked for
+    // by then inside the window had arrived.
     const asked = await page.evaluate(() => {
       const painted = performance.getEntriesByName('home-painted')[0].startTime;
-      return performance
-        .getEntriesByType('resource')
-        .filter((r) => r.name.includes('Pretendard-'))
-        .map((r) => r.startTime >= painted);
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const faces = resources.filter((r) => r.name.includes('Pretendard-'));
+      const firstFace = Math.min(...faces.map((r) => r.startTime));
+      const inside = (img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      };
+      const shown = new Set(
+        Array.from(document.images)
+          .filter(inside)
+          .map((img) => img.currentSrc),
+      );
+      const pictures = resources.filter((r) => shown.has(r.name) && r.startTime <= painted);
+      return {
+        afterPainted: faces.map((r) => r.startTime >= painted),
+        pictures: pictures.length,
+        picturesBeforeFaces: pictures.every((r) => r.responseEnd <= firstFace),
+      };
     });
-    expect(asked).toEqual([true, true, true, true]);
+    expect(asked).toEqual({
+      afterPainted: [true, true, true, true],
+      pictures: expect.any(Number),
+      picturesBeforeFaces: true,
+    });
+    expect(asked.pictures).toBeGreaterThan(0);
     expect(faces.sort()).toEqual(
       ['Bold', 'Medium', 'Regular', 'SemiBold'].map((w) => `Pretendard-${w} 200 font/woff2`),
     );

@@ -13,6 +13,7 @@ import { Tokens, locator } from './locator';
 import { loadAppFonts } from './shared/platform/app_fonts';
 import { createAsyncStoragePreferences } from './shared/platform/async_storage_preferences';
 import { createDynamicLinksClient } from './shared/platform/dynamic_links';
+import { afterPicturesShown } from './shared/platform/pictures_shown';
 import type { Preferences } from './shared/platform/preferences';
 import { createDevelopmentSignInProviders } from './shared/platform/sign_in/development_sign_in';
 import {
@@ -66,9 +67,9 @@ const appStartup = new Startup(
 );
 
 // The first screen never waits for the theme's faces (a megabyte on the web): they load once
-// it is shown, so they take no bandwidth from its calls and pictures, and text takes them when
-// they arrive (font-display: swap).
-void afterFirstScreen().then(loadAppFonts);
+// it is shown and the pictures on it have arrived, so they take no bandwidth from its calls and
+// pictures, and text takes them when they arrive (font-display: swap).
+void afterFirstScreen().then(afterPicturesShown).then(loadAppFonts);
 
 // Korean wraps between words on the web, as on the phones, not inside a word (browsers break
 // Hangul at any syllable by default). Set once here, so pages, sheets, dialogs and toasts all
