@@ -1,6 +1,6 @@
 // One row of square buttons, one per category of the settings file, each opening the discover
 // tab on its category.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/shared/models/category';
 import { NetworkImage } from '@/shared/platform/network_image';
@@ -24,7 +24,7 @@ export function categoryButtonSide(screenWidth: number, count: number): number {
 
 function CategoryButton({ category, side }: { category: Category; side: number }) {
   return (
-    <View style={{ width: side, alignItems: 'center' }}>
+    <View style={[styles.button, { width: side }]}>
       <BaseInkWell
         testID={`category.${category.code}`}
         logName={`category_${category.text}`}
@@ -38,39 +38,38 @@ function CategoryButton({ category, side }: { category: Category; side: number }
           appNavigation()?.openDiscoverCategory(category.code);
         }}
       >
-        <View
-          testID="category.square"
-          style={{
-            width: side,
-            height: side,
-            borderWidth: 1,
-            borderColor: TessalyColors.neutral.shade300,
-            borderRadius: 20,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <View testID="category.square" style={[styles.square, { width: side, height: side }]}>
           <NetworkImage uri={category.icon} alt="" size={ICON_SIZE} contentFit="contain" />
         </View>
       </BaseInkWell>
-      <View style={{ height: 5 }} />
       {/* A label may reach into the gaps beside its button: four syllables fit even when eight
           buttons share the row. The wider box holds it, since a one-line text is never wider
           than the box it sits in (the web build cuts it there). */}
-      <View testID="category.label" style={{ width: side + 2 * GAP, alignItems: 'stretch' }}>
-        <Text
-          numberOfLines={1}
-          style={[
-            textStyle(11, 500, 1.45, TessalyColors.neutral.shade800),
-            { textAlign: 'center' },
-          ]}
-        >
+      <View testID="category.label" style={[styles.label, { width: side + 2 * GAP }]}>
+        <Text numberOfLines={1} style={[LABEL_STYLE, styles.labelText]}>
           {category.text}
         </Text>
       </View>
     </View>
   );
 }
+
+const LABEL_STYLE = textStyle(11, 500, 1.45, TessalyColors.neutral.shade800);
+
+// Made once: the row draws one button per category.
+const styles = StyleSheet.create({
+  button: { alignItems: 'center' },
+  square: {
+    borderWidth: 1,
+    borderColor: TessalyColors.neutral.shade300,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The gap under the button is the label's margin, not a view of its own.
+  label: { alignItems: 'stretch', marginTop: 5 },
+  labelText: { textAlign: 'center' },
+});
 
 export function CategoryButtonsSectionView({ categories }: { categories: readonly Category[] }) {
   const screenWidth = usePageWidth();

@@ -1,6 +1,6 @@
 // The image-text sections (billboard, product introduction, editor introduction): a title, a
 // picture and a description; the editor's opens the web editor, the others their content.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { imageTextContentTypeToLogType } from '@/shared/extensions/log_type_extension';
 import { redirectImageTextContent } from '@/shared/services/content_redirects';
@@ -55,11 +55,10 @@ export function ContentSectionView({ section }: { section: IntroSection }) {
     );
   const openEditor = () => getUiNavigator().openEditorLink();
   return (
-    <View style={{ padding: 20, paddingBottom: isEditor ? 28 : 20 }}>
-      <Text accessibilityRole="header" style={SECTION_TITLE_STYLE}>
+    <View style={isEditor ? styles.editorSection : styles.section}>
+      <Text accessibilityRole="header" style={[SECTION_TITLE_STYLE, styles.title]}>
         {section.title}
       </Text>
-      <View style={{ height: 12 }} />
       <BaseInkWell
         logName={imageLogName(section)}
         accessibilityLabel={section.title}
@@ -84,16 +83,11 @@ export function ContentSectionView({ section }: { section: IntroSection }) {
           />
         </InnerBorderContainer>
       </BaseInkWell>
-      <View style={{ height: 12 }} />
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={textStyle(16, 400, 1.5, TessalyColors.neutral.shade700)}
-      >
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[DESCRIPTION_STYLE, styles.description]}>
         {section.description}
       </Text>
       {isEditor ? (
-        <View style={{ marginTop: 12, alignItems: 'center' }}>
+        <View style={styles.editorButton}>
           <BaseButton
             logName="lumora_editor"
             buttonType={ButtonType.primary}
@@ -103,7 +97,7 @@ export function ContentSectionView({ section }: { section: IntroSection }) {
           />
         </View>
       ) : (
-        <View style={{ marginTop: 8, alignItems: 'flex-end' }}>
+        <View style={styles.more}>
           <MoreButton
             testID={`${imageLogName(section)}.more`}
             onTap={() => {
@@ -116,3 +110,15 @@ export function ContentSectionView({ section }: { section: IntroSection }) {
     </View>
   );
 }
+
+const DESCRIPTION_STYLE = textStyle(16, 400, 1.5, TessalyColors.neutral.shade700);
+
+// Made once; the gaps around the picture are margins, not views of their own.
+const styles = StyleSheet.create({
+  section: { padding: 20, paddingBottom: 20 },
+  editorSection: { padding: 20, paddingBottom: 28 },
+  title: { marginBottom: 12 },
+  description: { marginTop: 12 },
+  editorButton: { marginTop: 12, alignItems: 'center' },
+  more: { marginTop: 8, alignItems: 'flex-end' },
+});

@@ -1,5 +1,5 @@
 // The creators listeners play most these days: the first five, each row opening the profile.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorSummaryDto } from '@/shared/models/generated/common/proto_common_creator_pb';
 import { AppIcon } from '@/shared/widgets/app_icon';
@@ -36,29 +36,27 @@ export function HotCreatorCard({
         openProfileOnHomeTab(creator.creatorId);
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.row}>
         <ProfileAvatar imageUrl={creator.creatorProfileImageUrl} radius={26} />
-        <View style={{ width: 20 }} />
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} style={textStyle(16, 600, 1.25, TessalyColors.neutral.shade1000)}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={NAME_STYLE}>
             {creator.creatorName}
             {PART_END}
           </Text>
-          <View style={{ height: 4 }} />
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={textStyle(14, 400, 1.43, TessalyColors.neutral.shade600)}
+            style={[DESCRIPTION_STYLE, styles.description]}
           >
             {oneLineDescription(creator.creatorDescription)}
             {PART_END}
           </Text>
         </View>
-        <View style={{ width: 12 }} />
         <AppIcon
           asset="assets/icons/ic_chevron_right_fit.png"
           size={16}
           color={TessalyColors.neutral.shade300}
+          style={styles.chevron}
         />
       </View>
     </BaseInkWell>
@@ -74,24 +72,13 @@ export function HotCreatorSectionView({
 }) {
   const ids = creators.map((creator) => creator.creatorId);
   return (
-    <View style={{ paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 40 }}>
-      <Text accessibilityRole="header" style={SECTION_TITLE_STYLE}>
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={[SECTION_TITLE_STYLE, styles.title]}>
         {title}
       </Text>
-      <View style={{ height: 12 }} />
       {creators.slice(0, HOT_CREATOR_ROWS).map((creator, index) => (
         <View key={`${index}.${creator.creatorId}`}>
-          {index > 0 ? (
-            <View
-              testID="hot_creator.divider"
-              style={{
-                height: 1,
-                marginLeft: 48,
-                marginVertical: 16,
-                backgroundColor: TessalyColors.neutral.shade100,
-              }}
-            />
-          ) : null}
+          {index > 0 ? <View testID="hot_creator.divider" style={styles.divider} /> : null}
           <HotCreatorCard
             creator={creator}
             onTapLog={() =>
@@ -106,3 +93,22 @@ export function HotCreatorSectionView({
     </View>
   );
 }
+
+const NAME_STYLE = textStyle(16, 600, 1.25, TessalyColors.neutral.shade1000);
+const DESCRIPTION_STYLE = textStyle(14, 400, 1.43, TessalyColors.neutral.shade600);
+
+// Made once, and gaps as margins rather than views of their own: fewer views per row to draw.
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 20 },
+  description: { marginTop: 4 },
+  chevron: { marginLeft: 12 },
+  section: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 40 },
+  title: { marginBottom: 12 },
+  divider: {
+    height: 1,
+    marginLeft: 48,
+    marginVertical: 16,
+    backgroundColor: TessalyColors.neutral.shade100,
+  },
+});

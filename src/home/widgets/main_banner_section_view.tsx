@@ -1,6 +1,6 @@
 // The main banners: a carousel of pictures with a dot per banner under it.
 import { memo, useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { bannerSourceTypeToLogType } from '@/shared/extensions/log_type_extension';
 import { PlaylistDtoSchema } from '@/shared/models/generated/common/proto_common_playlist_pb';
@@ -89,19 +89,24 @@ export function BannerPageIndicator({ count, current }: { count: number; current
         <View
           key={index}
           testID={index === current ? 'main_banner.dot.current' : 'main_banner.dot'}
-          style={{
-            width: DOT_RADIUS * 2,
-            height: DOT_RADIUS * 2,
-            borderRadius: DOT_RADIUS,
-            marginHorizontal: 2,
-            backgroundColor:
-              index === current ? TessalyColors.primary.shade300 : TessalyColors.neutral.shade300,
-          }}
+          style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
         />
       ))}
     </View>
   );
 }
+
+// Made once: a dot per banner.
+const styles = StyleSheet.create({
+  dot: {
+    width: DOT_RADIUS * 2,
+    height: DOT_RADIUS * 2,
+    borderRadius: DOT_RADIUS,
+    marginHorizontal: 2,
+  },
+  currentDot: { backgroundColor: TessalyColors.primary.shade300 },
+  otherDot: { backgroundColor: TessalyColors.neutral.shade300 },
+});
 
 function Banners({
   banners,

@@ -1,5 +1,5 @@
 // The five most played episodes now, ranked; "더 보기" opens the discover tab's ranking.
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlaylistDto } from '@/shared/models/generated/common/proto_common_playlist_pb';
 import { appNavigation } from '@/shared/services/app_services';
@@ -23,15 +23,8 @@ export function TrendingEpisodeSectionView({
 }) {
   return (
     <View>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 20,
-          paddingTop: 20,
-        }}
-      >
-        <Text accessibilityRole="header" style={[SECTION_TITLE_STYLE, { flex: 1 }]}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[SECTION_TITLE_STYLE, styles.title]}>
           {title}
         </Text>
         <MoreButton
@@ -48,7 +41,6 @@ export function TrendingEpisodeSectionView({
           }}
         />
       </View>
-      <View style={{ height: 12 }} />
       <EpisodeDetailedCardList
         playlist={playlist}
         complete
@@ -67,3 +59,15 @@ export function TrendingEpisodeSectionView({
     </View>
   );
 }
+
+// Made once; the gap under the header is its padding, not a view of its own.
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  title: { flex: 1 },
+});

@@ -2,7 +2,7 @@
 // Callers name an icon by its asset path ("assets/icons/ic_plus.png") or its bare name. The
 // glyphs come from an icon font cut to the ones the app uses (app_icon_glyphs.ts).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TessalyColors, type Color } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
@@ -48,7 +48,7 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
   return (
     <View
       testID={`icon.${name}`}
-      style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}
+      style={[styles.box, { width, height }, style]}
       pointerEvents="none"
     >
       {typeof glyph === 'string' ? (
@@ -58,7 +58,7 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
           {...HIDDEN_GLYPH}
           numberOfLines={1}
           allowFontScaling={false}
-          style={[textStyle(side * 0.5, 700, 1, tint), { textAlign: 'center' }]}
+          style={[textStyle(side * 0.5, 700, 1, tint), styles.label]}
         >
           {glyph.label}
         </Text>
@@ -66,6 +66,12 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
     </View>
   );
 }
+
+// Made once: a page draws many icons.
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+});
 
 /** Loads the icon font ahead of the first screen, so icons never appear late. */
 export function loadIconFonts(): Promise<void> {

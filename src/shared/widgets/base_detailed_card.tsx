@@ -45,62 +45,68 @@ export function BaseDetailedCard({
         onTap={onTap}
         accessibilityLabel={accessibilityLabel}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16 }}>
-          {dragHandle ? <View style={{ width: 40 }} /> : null}
-          <View style={{ width: 72 }}>
+        <View style={styles.row}>
+          {dragHandle ? <View style={styles.handleRoom} /> : null}
+          <View style={styles.thumbnail}>
             <InnerBorderContainer width={72} height={72} borderRadius={8}>
               {thumbnail}
             </InnerBorderContainer>
             {thumbnailOverlay ? (
-              <View
-                pointerEvents="none"
-                style={[StyleSheet.absoluteFill, { alignItems: 'center', overflow: 'visible' }]}
-              >
+              <View pointerEvents="none" style={styles.overlay}>
                 {thumbnailOverlay}
               </View>
             ) : null}
           </View>
-          <View style={{ width: 16 }} />
           {rank !== undefined ? (
-            <View style={{ width: 23 }}>
-              <Text style={textStyle(16, 700, 1.25, TessalyColors.neutral.shade1000)}>
+            <View style={styles.rank}>
+              <Text style={RANK_STYLE}>
                 {rank}
                 {PART_END}
               </Text>
             </View>
           ) : null}
-          <View style={{ flex: 1 }}>{description}</View>
-          {trailing ? <View style={{ width: 34 }} /> : null}
+          <View style={styles.description}>{description}</View>
+          {trailing ? <View style={styles.trailingRoom} /> : null}
         </View>
         {dimmed ? (
-          <View
-            testID="base_detailed_card.dim"
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
-              height: DETAILED_CARD_HEIGHT,
-              backgroundColor: '#FFFFFF80',
-            }}
-          />
+          <View testID="base_detailed_card.dim" pointerEvents="none" style={styles.dim} />
         ) : null}
       </BaseInkWell>
-      {dragHandle ? (
-        <View
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' }}
-        >
-          {dragHandle}
-        </View>
-      ) : null}
-      {trailing ? (
-        <View
-          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' }}
-        >
-          {trailing}
-        </View>
-      ) : null}
+      {dragHandle ? <View style={styles.handle}>{dragHandle}</View> : null}
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
+
+const RANK_STYLE = textStyle(16, 700, 1.25, TessalyColors.neutral.shade1000);
+
+// Made once: a list of cards draws these with the class names compiled here, not with styles
+// worked out again at every card.
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 16 },
+  handleRoom: { width: 40 },
+  // The gap after the thumbnail is its margin, not a view of its own.
+  thumbnail: { width: 72, marginRight: 16 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    overflow: 'visible',
+  },
+  rank: { width: 23 },
+  description: { flex: 1 },
+  trailingRoom: { width: 34 },
+  dim: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: DETAILED_CARD_HEIGHT,
+    backgroundColor: '#FFFFFF80',
+  },
+  handle: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,7 +1,7 @@
 // A paged list of row cards with dividers: infinite scroll, optional pull-to-refresh, and a
 // footer that is the loading card until the list is complete, then room for the mini-player.
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScrollController } from '@/shared/hooks/scroll_controller';
 import { useInfiniteScroll } from '@/shared/hooks/use_infinite_scroll';
@@ -36,16 +36,18 @@ export interface BaseDetailedCardListProps {
 }
 
 function Divider({ inset }: { inset: boolean }) {
-  return (
-    <View
-      style={{
-        height: 1,
-        marginHorizontal: inset ? 20 : 0,
-        backgroundColor: TessalyColors.neutral.shade100,
-      }}
-    />
-  );
+  return <View style={inset ? styles.insetDivider : styles.fullDivider} />;
 }
+
+// Made once: a list draws one divider per row.
+const styles = StyleSheet.create({
+  insetDivider: {
+    height: 1,
+    marginHorizontal: 20,
+    backgroundColor: TessalyColors.neutral.shade100,
+  },
+  fullDivider: { height: 1, marginHorizontal: 0, backgroundColor: TessalyColors.neutral.shade100 },
+});
 
 function Footer({ loading, playerSpace }: { loading: boolean; playerSpace: boolean }) {
   const playerHeight = useCollapsedPlayerHeight();

@@ -1,6 +1,6 @@
 // Episode rows: the detailed card, a playlist's row of it, its paged list, and the two editing variants of playlists.
 import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkVibrantColor } from '@/shared/extensions/color_palette_extension';
 import type { ScrollController } from '@/shared/hooks/scroll_controller';
@@ -92,55 +92,59 @@ function EpisodeDescription({
   progress,
   titleFirst,
 }: { episode: Episode } & DescriptionFlags) {
+  // The second of title and name keeps a gap of 4 from the first.
   const title = (
     <Text
       key="title"
       numberOfLines={2}
-      style={textStyle(16, 500, 1.25, TessalyColors.neutral.shade1000)}
+      style={[TITLE_STYLE, creator && !titleFirst ? styles.gap : null]}
     >
       {episode.title}
       {PART_END}
     </Text>
   );
   const name = creator ? (
-    <Text
-      key="creator"
-      numberOfLines={1}
-      style={textStyle(14, 400, 1.43, TessalyColors.neutral.shade1000)}
-    >
+    <Text key="creator" numberOfLines={1} style={[NAME_STYLE, titleFirst ? styles.gap : null]}>
       {episode.creatorName}
       {PART_END}
     </Text>
   ) : null;
-  const gap = name ? <View key="gap" style={{ height: 4 }} /> : null;
   return (
     <View>
-      {titleFirst ? [title, gap, name] : [name, gap, title]}
+      {titleFirst ? [title, name] : [name, title]}
       {episode.hashtags.length > 0 ? (
-        <Text
-          numberOfLines={1}
-          style={[textStyle(14, 400, undefined, TessalyColors.neutral.shade600), { marginTop: 4 }]}
-        >
+        <Text numberOfLines={1} style={[HASHTAGS_STYLE, styles.gap]}>
           {hashtagsText(episode)}
           {PART_END}
         </Text>
       ) : null}
       {playInfo ? (
-        <Text
-          style={[textStyle(14, 400, undefined, TessalyColors.neutral.shade500), { marginTop: 4 }]}
-        >
+        <Text style={[PLAY_INFO_STYLE, styles.gap]}>
           {playInfoText(episode)}
           {PART_END}
         </Text>
       ) : null}
       {progress && episode.progressMsV2 >= BigInt(0) ? (
-        <View style={{ marginTop: 4 }}>
+        <View style={styles.gap}>
           <ProgressBar fraction={progressFraction(episode.progressMsV2, episode.durationMs)} />
         </View>
       ) : null}
     </View>
   );
 }
+
+const TITLE_STYLE = textStyle(16, 500, 1.25, TessalyColors.neutral.shade1000);
+const NAME_STYLE = textStyle(14, 400, 1.43, TessalyColors.neutral.shade1000);
+const HASHTAGS_STYLE = textStyle(14, 400, undefined, TessalyColors.neutral.shade600);
+const PLAY_INFO_STYLE = textStyle(14, 400, undefined, TessalyColors.neutral.shade500);
+
+// Made once: a list of rows draws these with the class names compiled here, not with styles
+// worked out again at every row.
+const styles = StyleSheet.create({
+  gap: { marginTop: 4 },
+  padded: { paddingHorizontal: 20 },
+  flush: { paddingHorizontal: 0 },
+});
 
 /** A playlist, or a function that reads the current one when it is needed (at a tap). */
 export type PlaylistSource = PlaylistDto | (() => PlaylistDto);
@@ -186,12 +190,11 @@ export function EpisodeDetailedCard({
         />
       }
       thumbnailOverlay={
-        <View style={{ marginTop: 60 }}>
-          <EpisodeDurationBar
-            backgroundColor={withOpacity(placeholder, 0.6)}
-            durationMs={episode.durationMs}
-          />
-        </View>
+        <EpisodeDurationBar
+          backgroundColor={withOpacity(placeholder, 0.6)}
+          durationMs={episode.durationMs}
+          marginTop={60}
+        />
       }
       description={<EpisodeDescription episode={episode} {...flags} />}
       rank={rank}
@@ -234,7 +237,7 @@ export function PlayableEpisodeRow({
   ...flags
 }: PlayableEpisodeRowProps) {
   return (
-    <View style={{ paddingHorizontal: padded ? 20 : 0 }}>
+    <View style={padded ? styles.padded : styles.flush}>
       <EpisodeDetailedCard
         episode={episode}
         playlist={playlist}

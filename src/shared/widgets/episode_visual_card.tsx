@@ -1,6 +1,6 @@
 // The large square episode card of home sections, and the section made of such cards: one
 // playlist's episodes in a horizontal strip, or a two-column grid of playlists.
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { darkVibrantColor, vibrantColor } from '@/shared/extensions/color_palette_extension';
 import { useScreenSize } from '@/shared/hooks/use_screen_size';
@@ -51,21 +51,7 @@ export function EpisodeVisualCard({
             placeholderColor={darkVibrantColor(episode.thumbnailColorPalette)}
             borderRadius={20}
           />
-          <View
-            style={{
-              position: 'absolute',
-              right: 12,
-              bottom: 12,
-              width: 28,
-              height: 28,
-              borderRadius: 14,
-              backgroundColor: '#FFFFFF99',
-              borderWidth: 0.5,
-              borderColor: TessalyColors.neutral1000_10,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <View style={styles.playBadge}>
             <AppIcon
               asset="assets/icons/ic_play.png"
               size={20}
@@ -73,15 +59,14 @@ export function EpisodeVisualCard({
             />
           </View>
         </InnerBorderContainer>
-        <View style={{ height: 12 }} />
-        <Text numberOfLines={2} style={textStyle(16, 500, 1.38, TessalyColors.neutral.shade1000)}>
+        <Text numberOfLines={2} style={[TITLE_STYLE, styles.title]}>
           {title ?? episode.title}
           {PART_END}
         </Text>
       </BaseInkWell>
-      <View style={{ height: 6 }} />
       <BaseInkWell
         logName="episode_visual_card_creator"
+        style={styles.creator}
         onTap={() => {
           getUiNavigator().gotoProfilePage(episode.creatorId);
           logProfileTap([episode.creatorId], 'home', {
@@ -90,17 +75,13 @@ export function EpisodeVisualCard({
           });
         }}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.row}>
           <ProfileAvatar
             imageUrl={episode.creatorThumbnailUrl}
             radius={10}
             placeholderColor={vibrantColor(episode.creatorThumbnailColorPalette)}
           />
-          <View style={{ width: 5 }} />
-          <Text
-            numberOfLines={1}
-            style={[textStyle(14, 400, 1.43, TessalyColors.neutral.shade700), { flexShrink: 1 }]}
-          >
+          <Text numberOfLines={1} style={[CREATOR_STYLE, styles.creatorName]}>
             {episode.creatorName}
             {PART_END}
           </Text>
@@ -157,21 +138,9 @@ export function EpisodeVisualCardList({
   const hasEpisodes = (index: number) => (playlists[index]?.episodes.length ?? 0) > 0;
 
   return (
-    <View>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingLeft: 20,
-          paddingTop: 20,
-          paddingRight: 20,
-          paddingBottom: 12,
-        }}
-      >
-        <Text
-          accessibilityRole="header"
-          style={[textStyle(22, 700, 1.45, TessalyColors.neutral.shade1000), { flex: 1 }]}
-        >
+    <View style={styles.list}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={[HEADER_STYLE, styles.headerTitle]}>
           {title}
         </Text>
         {onMore ? (
@@ -185,14 +154,13 @@ export function EpisodeVisualCardList({
         ) : null}
       </View>
       {grid ? (
-        <View style={{ paddingHorizontal: 20 }}>
+        <View style={styles.grid}>
           {playlists.map((_, index) => {
             if (!hasEpisodes(index)) return null;
-            if (index % 2 === 1) return <View key={index} style={{ height: 24 }} />;
+            if (index % 2 === 1) return <View key={index} style={styles.gridRowGap} />;
             return (
-              <View key={index} style={{ flexDirection: 'row', alignItems: 'stretch' }}>
+              <View key={index} style={styles.gridRow}>
                 {gridCard(index)}
-                <View style={{ width: 15 }} />
                 {hasEpisodes(index + 1) ? gridCard(index + 1) : null}
               </View>
             );
@@ -206,10 +174,10 @@ export function EpisodeVisualCardList({
           style={{ height: size + extraHeight }}
           data={first.episodes}
           keyExtractor={(episode, index) => `${index}.${episode.episodeId}`}
-          ListHeaderComponent={<View style={{ width: 20 }} />}
-          ListFooterComponent={<View style={{ width: 20 }} />}
+          ListHeaderComponent={<View style={styles.stripEnd} />}
+          ListFooterComponent={<View style={styles.stripEnd} />}
           renderItem={({ item }) => (
-            <View style={{ marginRight: 10 }}>
+            <View style={styles.stripCard}>
               <EpisodeVisualCard
                 episode={item}
                 playlist={first}
@@ -223,7 +191,47 @@ export function EpisodeVisualCardList({
       ) : (
         <View testID="episode_visual_card_list.empty" style={{ height: size + extraHeight }} />
       )}
-      <View style={{ height: 20 }} />
     </View>
   );
 }
+
+const TITLE_STYLE = textStyle(16, 500, 1.38, TessalyColors.neutral.shade1000);
+const CREATOR_STYLE = textStyle(14, 400, 1.43, TessalyColors.neutral.shade700);
+const HEADER_STYLE = textStyle(22, 700, 1.45, TessalyColors.neutral.shade1000);
+
+// Made once: a page of cards draws these with the class names compiled here, not with styles
+// worked out again at every card. Gaps are margins rather than views of their own.
+const styles = StyleSheet.create({
+  playBadge: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF99',
+    borderWidth: 0.5,
+    borderColor: TessalyColors.neutral1000_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 12 },
+  creator: { marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  creatorName: { marginLeft: 5, flexShrink: 1 },
+  list: { paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingTop: 20,
+    paddingRight: 20,
+    paddingBottom: 12,
+  },
+  headerTitle: { flex: 1 },
+  grid: { paddingHorizontal: 20 },
+  gridRow: { flexDirection: 'row', alignItems: 'stretch', columnGap: 15 },
+  gridRowGap: { height: 24 },
+  stripEnd: { width: 20 },
+  stripCard: { marginRight: 10 },
+});
