@@ -32,3 +32,10 @@ it('the phone builds embed every face under the name the text styles ask for', (
   for (const file of files)
     expect(existsSync(path.resolve(__dirname, '../../..', file))).toBe(true);
 });
+
+it('a style is made once: the same arguments give the same style, others their own', () => {
+  const style = textStyle(14, 400, 1.43, '#111111');
+  expect(textStyle(14, 400, 1.43, '#111111')).toBe(style);
+  expect(textStyle(14, 400, 1.43, '#222222')).not.toBe(style);
+  expect(textStyle(14, 400, 1.43, '#222222')).toHaveProperty('color', '#222222');
+});
