@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { useBrowser } from './browser';
 import budget from '../config/web_bundle_budget.json';
-import { WEB_BUILD_DIR } from '../scripts/export_web';
+import { COMPILE_ON_LOAD_HINT, WEB_BUILD_DIR } from '../scripts/export_web';
 
 const JS_DIR = path.join(WEB_BUILD_DIR, '_expo', 'static', 'js', 'web');
 /** Chunks of code the home never needs, by the name of the module that opens each. */
@@ -63,6 +63,11 @@ describe('web bundle', () => {
       expect(chunks.some((name) => name.startsWith(`${later}-`))).toBe(true);
       expect(scripts.filter((name) => name.startsWith(`${later}-`))).toEqual([]);
     }
+    // What the home loads is compiled as it downloads; what later pages load, when they run.
+    const hinted = (name: string) =>
+      readFileSync(path.join(JS_DIR, name), 'utf8').startsWith(COMPILE_ON_LOAD_HINT);
+    expect(scripts.filter((name) => !hinted(name))).toEqual([]);
+    expect(chunks.filter((name) => !scripts.includes(name) && hinted(name))).toEqual([]);
 
     // Nothing reaches an outside host before the home is painted, and in this local build (the
     // vendors' keys are placeholders) not after it either, once the deferred work had its turn.

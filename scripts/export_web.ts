@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { runNodeScript } from './processes';
@@ -32,5 +32,39 @@ export async function exportWebBuild(
       ...env,
     },
   });
+  markScriptsCompiledOnLoad(outDir);
   return outDir;
+}
+
+/** V8's compile hint for a whole file: every function in it is compiled as the file loads. */
+export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts the page loads at once (the ones index.html names) with the compile hint.
+ * Chromium then compiles them on a background thread while they download, instead of compiling
+ * each module's code on the main thread when it first runs: on a phone's network the download
+ * hides that work, and the first screen's long tasks are shorter. Chunks loaded later stay lazy.
+ * A script's source map skips the added line. Returns the marked scripts' paths in the build.
+ */
+export function markScriptsCompiledOnLoad(outDir: string): string[] {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  for (const script of scripts) {
+    const file = path.join(outDir, script);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_ON_LOAD_HINT)) continue;
+    writeFileSync(file, `${COMPILE_ON_LOAD_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+  return scripts;
+}
+
+if (require.main === module) {
+  exportWebBuild().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -1,0 +1,53 @@
+// The export's last step: the scripts the page loads at once carry V8's compile hint, with their
+// source maps moved down one line; chunks loaded later do not.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { COMPILE_ON_LOAD_HINT, markScriptsCompiledOnLoad } from './export_web';
+
+describe('markScriptsCompiledOnLoad', () => {
+  let dir: string;
+  const js = (name: string) => path.join(dir, '_expo', 'static', 'js', 'web', name);
+  const read = (file: string) => readFileSync(file, 'utf8');
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'export-web-'));
+    mkdirSync(path.dirname(js('x')), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><body><div id="root"></div>' +
+        '<script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
+    );
+    writeFileSync(js('__common-1.js'), '__d(function(){},1,[]);\n');
+    writeFileSync(js('index-2.js'), '__d(function(){},2,[1]);\n__r(2);\n');
+    writeFileSync(js('index-2.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
+    writeFileSync(js('later_page-3.js'), '__d(function(){},3,[]);\n');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('marks the scripts index.html loads, and no chunk loaded later', () => {
+    expect(markScriptsCompiledOnLoad(dir)).toEqual([
+      '_expo/static/js/web/__common-1.js',
+      '_expo/static/js/web/index-2.js',
+    ]);
+    expect(read(js('__common-1.js'))).toBe(`${COMPILE_ON_LOAD_HINT}\n__d(function(){},1,[]);\n`);
+    expect(read(js('index-2.js')).split('\n')).toEqual([
+      COMPILE_ON_LOAD_HINT,
+      '__d(function(){},2,[1]);',
+      '__r(2);',
+      '',
+    ]);
+    // The map's first line is the hint's, with nothing mapped on it.
+    expect(JSON.parse(read(js('index-2.js.map')))).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+    expect(read(js('later_page-3.js'))).toBe('__d(function(){},3,[]);\n');
+  });
+
+  it('marks a script once however often it runs', () => {
+    markScriptsCompiledOnLoad(dir);
+    markScriptsCompiledOnLoad(dir);
+    expect(read(js('index-2.js')).split(COMPILE_ON_LOAD_HINT)).toHaveLength(2);
+    expect(JSON.parse(read(js('index-2.js.map'))).mappings).toBe(';AAAA;AACA');
+  });
+});
