@@ -26,3 +26,8 @@ export function loadAppFonts(): Promise<void> {
   ).catch((error: unknown) => debugPrint(`app fonts not loaded: ${String(error)}`));
   return loading;
 }
+
+/** Whether the font of this family has loaded, so that text set in it draws as it is. */
+export function isFontLoaded(family: string): boolean {
+  return Font.isLoaded(family);
+}

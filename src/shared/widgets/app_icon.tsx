@@ -4,13 +4,15 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isFontLoaded } from '@/shared/platform/app_fonts';
 import { TessalyColors, type Color } from '@/themes/tessaly_colors';
 import { textStyle } from '@/themes/text_styles';
 
 import { GLYPHS, MISSING_GLYPH } from './app_icon_glyphs';
 import glyphMap from './generated/app_icon_font_map.json';
 
-const IconGlyphs = createIconSet(glyphMap, 'app-icons', require('./generated/app_icon_font.ttf'));
+const ICON_FONT = 'app-icons';
+const IconGlyphs = createIconSet(glyphMap, ICON_FONT, require('./generated/app_icon_font.ttf'));
 type GlyphName = keyof typeof glyphMap;
 
 /** Whether the icon map draws this asset (anything else shows a question mark). */
@@ -52,7 +54,7 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
       pointerEvents="none"
     >
       {typeof glyph === 'string' ? (
-        <IconGlyphs name={glyph as GlyphName} size={side} color={tint} {...HIDDEN_GLYPH} />
+        <Glyph name={glyph as GlyphName} side={side} tint={tint} />
       ) : (
         <Text
           {...HIDDEN_GLYPH}
@@ -67,10 +69,32 @@ export function AppIcon({ asset, size, color, style }: AppIconProps) {
   );
 }
 
+/**
+ * The glyph in the icon font. Once the font has loaded it is the text the icon set would draw,
+ * drawn here without the set's two component layers and their mount work at every icon; until
+ * then the set's own component, which loads the font and draws the glyph when it has.
+ */
+function Glyph({ name, side, tint }: { name: GlyphName; side: number; tint: Color }) {
+  if (!isFontLoaded(ICON_FONT))
+    return <IconGlyphs name={name} size={side} color={tint} {...HIDDEN_GLYPH} />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...HIDDEN_GLYPH}
+      style={[{ fontSize: side, color: tint }, styles.glyph]}
+    >
+      {String.fromCodePoint(glyphMap[name])}
+    </Text>
+  );
+}
+
 // Made once: a page draws many icons.
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
+  // What the icon set sets on its glyphs, over any style of the caller.
+  glyph: { fontFamily: ICON_FONT, fontWeight: 'normal', fontStyle: 'normal' },
 });
 
 /** Loads the icon font ahead of the first screen, so icons never appear late. */
