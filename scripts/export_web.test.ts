@@ -1,10 +1,16 @@
-// The export's last step: the scripts the page loads at once carry V8's compile hint, with their
-// source maps moved down one line; chunks loaded later do not.
+// The export's last steps: the scripts the page loads at once carry V8's compile hint, with their
+// source maps moved down one line, and chunks loaded later do not; the page opens its
+// connections to the backend's origins at once.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { COMPILE_ON_LOAD_HINT, markScriptsCompiledOnLoad } from './export_web';
+import {
+  addPreconnects,
+  COMPILE_ON_LOAD_HINT,
+  firstScreenOrigins,
+  markScriptsCompiledOnLoad,
+} from './export_web';
 
 describe('markScriptsCompiledOnLoad', () => {
   let dir: string;
@@ -16,7 +22,7 @@ describe('markScriptsCompiledOnLoad', () => {
     mkdirSync(path.dirname(js('x')), { recursive: true });
     writeFileSync(
       path.join(dir, 'index.html'),
-      '<html><body><div id="root"></div>' +
+      '<html><head><title>t</title></head><body><div id="root"></div>' +
         '<script src="/_expo/static/js/web/__common-1.js" defer></script>' +
         '<script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
     );
@@ -44,10 +50,29 @@ describe('markScriptsCompiledOnLoad', () => {
     expect(read(js('later_page-3.js'))).toBe('__d(function(){},3,[]);\n');
   });
 
+  it('lets the page connect to the origins of its first calls before its scripts run', () => {
+    const origins = ['http://127.0.0.1:8091', 'https://settings.example.kr'];
+    addPreconnects(dir, origins);
+    addPreconnects(dir, origins);
+    const html = read(path.join(dir, 'index.html'));
+    const head = html.slice(0, html.indexOf('<body>'));
+    expect(head.match(/<link [^>]*>/g)).toEqual([
+      '<link rel="preconnect" href="http://127.0.0.1:8091" crossorigin />',
+      '<link rel="preconnect" href="https://settings.example.kr" crossorigin />',
+    ]);
+  });
+
   it('marks a script once however often it runs', () => {
     markScriptsCompiledOnLoad(dir);
     markScriptsCompiledOnLoad(dir);
     expect(read(js('index-2.js')).split(COMPILE_ON_LOAD_HINT)).toHaveLength(2);
     expect(JSON.parse(read(js('index-2.js.map'))).mappings).toBe(';AAAA;AACA');
   });
+});
+
+it.each([
+  ['a local build', 'http://127.0.0.1:8091/', ['http://127.0.0.1:8091']],
+  ['a production build', undefined, ['https://api.lumora.kr', 'https://settings.lumora.kr']],
+])('knows where the first calls of %s go', (_, local, origins) => {
+  expect(firstScreenOrigins(local)).toEqual(origins);
 });

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { runNodeScript } from './processes';
+import flavors from '../config/flavors.json';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist-web');
@@ -16,24 +17,50 @@ export async function exportWebBuild(
   // from wiping the cache of another checkout's export running at the same time.
   const tmp = path.join(ROOT, '.expo', 'tmp');
   mkdirSync(tmp, { recursive: true });
+  const exportEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    TMPDIR: tmp,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // Expo's tree shaking drops the exports nothing imports (most of RxJS, protobuf-es and
+    // connect's unused parts): about a tenth of the first load's JavaScript.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    ...env,
+  };
   await runNodeScript(cli, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
     label: 'expo export',
-    env: {
-      ...process.env,
-      TMPDIR: tmp,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Expo's tree shaking drops the exports nothing imports (most of RxJS, protobuf-es and
-      // connect's unused parts): about a tenth of the first load's JavaScript.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      ...env,
-    },
+    env: exportEnv,
   });
   markScriptsCompiledOnLoad(outDir);
+  addPreconnects(outDir, firstScreenOrigins(exportEnv.EXPO_PUBLIC_LOCAL_BACKEND_URL));
   return outDir;
+}
+
+/** Where the first screen's calls go: the local backend, or production's API and settings. */
+export function firstScreenOrigins(localBackendUrl: string | undefined): string[] {
+  const urls = localBackendUrl
+    ? [localBackendUrl]
+    : [flavors.prod.apiUrl, flavors.prod.settingsUrl];
+  return [...new Set(urls.map((url) => new URL(url).origin))];
+}
+
+/**
+ * Lets the browser open its connections to `origins` while the scripts download, rather than
+ * after they have run: on a phone's network that is one to three round trips (name, TCP, TLS)
+ * less before the first call. `crossorigin`: the calls are cross-origin fetches without
+ * credentials, which use connections of their own.
+ */
+export function addPreconnects(outDir: string, origins: readonly string[]): void {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const links = origins
+    .filter((origin) => !html.includes(`<link rel="preconnect" href="${origin}"`))
+    .map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`);
+  if (links.length === 0) return;
+  writeFileSync(file, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 /** V8's compile hint for a whole file: every function in it is compiled as the file loads. */
