@@ -19,6 +19,12 @@ describe('the UI kit in the browser', () => {
     await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
     await page.goto(browser.url('/'));
     await page.getByTestId('home_tab.list').waitFor();
+    // (A face not added yet passes `document.fonts.check`: wait for the four to arrive first.)
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((r) => r.name.includes('Pretendard-'))
+          .length === 4,
+    );
     await page.waitForFunction(() => document.fonts.check('700 20px Pretendard-Bold'));
     await page.waitForFunction(() => document.fonts.status === 'loaded');
     // Each face was asked for only after the home had been painted and the pictures asked for
