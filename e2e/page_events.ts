@@ -17,10 +17,11 @@ export async function eventually<T>(
   timeoutMs = 10_000,
 ): Promise<T> {
   const until = Date.now() + timeoutMs;
+  const waiting = new Error('timed out'); // where the wait began
   for (;;) {
     const value = await read();
     if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error('timed out');
+    if (Date.now() > until) throw waiting;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
