@@ -1,6 +1,6 @@
 // The home tab's bar: the logo (the developer page in development builds), the editor link,
 // the notification bell with its dot, and the search entry.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Flavor, FlavorConfig } from '@/flavor_config';
@@ -72,7 +72,15 @@ function Bell({ hasNewNotification }: { hasNewNotification: boolean }) {
   );
 }
 
-export function HomeAppBar({ hasNewNotification }: { hasNewNotification: boolean }) {
+/**
+ * Drawn again only when the dot comes or goes (or by its own state): the home's sections
+ * arriving, or the list's other changes, leave the bar alone.
+ */
+export const HomeAppBar = memo(function HomeAppBar({
+  hasNewNotification,
+}: {
+  hasNewNotification: boolean;
+}) {
   const [hint, setHint] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -137,4 +145,4 @@ export function HomeAppBar({ hasNewNotification }: { hasNewNotification: boolean
       ]}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 // A paged list of row cards with dividers: infinite scroll, optional pull-to-refresh, and a
 // footer that is the loading card until the list is complete, then room for the mini-player.
-import { useCallback, type ReactElement } from 'react';
+import { Fragment, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScrollController } from '@/shared/hooks/scroll_controller';
@@ -81,10 +81,11 @@ function NestedList(props: BaseDetailedCardListProps) {
     <View testID={props.testID}>
       {props.header ?? null}
       {Array.from({ length: count }, (_, index) => (
-        <View key={props.keyOf?.(index) ?? index}>
+        // A row and the divider above it, with no view of their own around them.
+        <Fragment key={props.keyOf?.(index) ?? index}>
           {index > 0 ? <Divider inset={props.dividerInset} /> : null}
           {props.itemBuilder(index)}
-        </View>
+        </Fragment>
       ))}
       <Footer
         loading={!props.complete && props.maxCount === undefined}
