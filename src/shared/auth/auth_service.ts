@@ -68,11 +68,17 @@ export class AuthService {
 
   /**
    * Renews the token, then restores the user. True when a token was renewed. A restoration
-   * overtaken by a later one (a retry) changes nothing when it finally answers.
+   * overtaken by a later one (a retry) changes nothing when it finally answers. Without a stored
+   * token there is nothing to renew (the token travels in the call's metadata): a guest starts
+   * without the call, a backend round trip sooner.
    */
   async init(): Promise<boolean> {
     const run = ++this.restoration;
     const isLatest = () => run === this.restoration;
+    if (this.tokens.get() === null) {
+      this.store.value = null;
+      return false;
+    }
     const token = await this.repository.renewToken();
     if (!isLatest()) return false;
     if (token === null) {

@@ -32,10 +32,13 @@ describe('the signed-in session against the local backend', () => {
     const tokens = new MemoryAccessTokenRepository();
     const preferences = await createMemoryPreferences();
 
-    // A first start without a token: a guest, with a guest id fetched once and kept.
+    // A first start without a token: a guest, with a guest id fetched once and kept. With no
+    // token to renew, the backend is not asked to renew one.
     const first = session(tokens, preferences);
+    env.backend.calls.clear();
     expect(await first.service.init()).toBe(false);
     expect(first.service.user).toBeNull();
+    expect(env.backend.calls.list('AuthService/RenewToken')).toHaveLength(0);
     const logger = new PellarLogger(preferences, first.repository);
     await logger.init();
     expect(logger.guestId).toMatch(/.+/);
@@ -56,6 +59,8 @@ describe('the signed-in session against the local backend', () => {
     env.backend.calls.clear();
     const second = session(tokens, preferences);
     expect(await second.service.init()).toBe(true);
+    const [renewal] = env.backend.calls.list('AuthService/RenewToken');
+    expect(renewal.headers['authorization']).toBe(`Bearer ${oldToken}`);
     expect(second.service.user?.userId).toBe(user!.userId);
     expect(tokens.get()).not.toBe(oldToken);
     expect(env.backend.calls.list('AuthService/GetAgreement')).toHaveLength(0);
