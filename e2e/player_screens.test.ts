@@ -223,7 +223,11 @@ describe('the player screens', () => {
     await signInOnSheet(page);
     // The count is part of the name, as it is of what the button shows.
     await button(page, `좋아요 취소 ${before.likeCount + BigInt(1)}`).waitFor();
-    const [call] = await browser.backend.calls('EpisodeService/LikeEpisode');
+    // The button turns at the tap; the call may still be on its way.
+    const [call] = await eventuallyMatching(
+      () => browser.backend.calls('EpisodeService/LikeEpisode'),
+      (calls) => calls.length > 0,
+    );
     expect(call.request).toMatchObject({ episodeId: episode.episodeId, setLike: true });
     const after = (await client.repositories.episode.fetchEpisode(episode.episodeId)).episode!;
     expect(after).toMatchObject({ isLiked: true, likeCount: before.likeCount + BigInt(1) });

@@ -158,7 +158,11 @@ describe('profiles', () => {
     await card(page).getByRole('button', { name: '1 팔로워' }).waitFor();
     await saveScreenshot(page, 'profiles-followed');
 
-    const [follow] = await browser.backend.calls('AuthService/FollowUser');
+    // What the screen shows changes at the tap; the call may still be on its way.
+    const [follow] = await eventually(async () => {
+      const calls = await browser.backend.calls('AuthService/FollowUser');
+      return calls.length > 0 ? calls : undefined;
+    });
     expect(follow.request).toMatchObject({
       targetUserId: target.user.userId,
       setFollow: true,

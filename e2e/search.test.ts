@@ -207,7 +207,11 @@ describe('search on the web build', () => {
 
     await page.getByRole('button', { name: '숲 삭제' }).click();
     await page.getByTestId('recent_keyword.숲').waitFor({ state: 'detached' });
-    const [deleted] = await browser.backend.calls('SearchService/DeleteSearchHistoryItem');
+    // What the screen shows changes at the tap; the call may still be on its way.
+    const [deleted] = await eventually(async () => {
+      const calls = await browser.backend.calls('SearchService/DeleteSearchHistoryItem');
+      return calls.length > 0 ? calls : undefined;
+    });
     expect(deleted.request).toEqual({ keyword: '숲' });
     await page.reload();
     await page.getByTestId('recent_keyword.달빛').waitFor();
