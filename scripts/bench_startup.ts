@@ -28,6 +28,14 @@ import { startLocalBackend } from '../local-backend/index';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LIGHTHOUSE_RUNS = 3;
+/**
+ * BENCH_PHONE=1: every round under Chromium's emulation of a mid-range phone on a mobile
+ * network (main thread 4x slower, 150 ms round trips, 10 Mbit/s down; BENCH_PHONE_MBPS for
+ * another speed). The emulation slows the page's main thread only, not the browser's
+ * background threads (script streaming and compiling among them).
+ */
+const PHONE = process.env.BENCH_PHONE === '1';
+const PHONE_MBPS = Number(process.env.BENCH_PHONE_MBPS ?? 10);
 const TMP = os.tmpdir();
 const APP_DIST = path.join(TMP, 'lumora-bench-startup-app');
 const FLOOR_APP = path.join(TMP, 'lumora-bench-startup-floor');
@@ -97,7 +105,7 @@ interface Target {
 
 async function markTime(page: Page, name: string): Promise<number> {
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, {
-    timeout: 30_000,
+    timeout: PHONE ? 120_000 : 30_000,
   });
   return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
 }
@@ -108,6 +116,15 @@ async function coldRound(browser: Browser, target: Target, backendUrl: string): 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    if (PHONE) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (PHONE_MBPS * 1_000_000) / 8,
+        uploadThroughput: (PHONE_MBPS * 1_000_000) / 8 / 4,
+      });
+    }
     // Preflights are the browser's own requests; only the protocol's network log shows them.
     // Its times are seconds on a clock of its own, counted here from the document's request.
     const preflights: number[] = [];
@@ -241,7 +258,8 @@ async function main() {
     const col = (rs: Round[], key: 'shell' | 'painted' | 'fcp') => rs.map((r) => r[key]);
     const paired = (a: number[], b: number[]) => median(a.map((x, i) => x / b[i]));
     console.log(
-      `\n${RUNS} cold rounds each (fresh context, alternating order), Chromium, ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}`,
+      `\n${RUNS} cold rounds each (fresh context, alternating order), Chromium, ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}` +
+        (PHONE ? `, as a phone (CPU 4x, 150 ms round trips, ${PHONE_MBPS} Mbit/s)` : ''),
     );
     const rows: [string, number[]][] = [
       ['app   navigation to shell interactive', col(app, 'shell')],
