@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { Script } from 'node:vm';
 
 import { runNodeScript } from './processes';
 import flavors from '../config/flavors.json';
@@ -34,6 +35,7 @@ export async function exportWebBuild(
     label: 'expo export',
     env: exportEnv,
   });
+  splitEntryScript(outDir);
   markScriptsCompiledOnLoad(outDir);
   addPreconnects(outDir, firstScreenOrigins(exportEnv.EXPO_PUBLIC_LOCAL_BACKEND_URL));
   return outDir;
@@ -61,6 +63,59 @@ export function addPreconnects(outDir: string, origins: readonly string[]): void
     .map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`);
   if (links.length === 0) return;
   writeFileSync(file, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+/** How many scripts the entry is cut into (see `splitEntryScript`). */
+export const ENTRY_PARTS = 4;
+
+/**
+ * Cuts the entry script (the last one index.html names) into `parts` scripts of about the same
+ * size, each cut where a module's definition begins, and names them in index.html in order.
+ * Defining a module only registers it and the first require comes last, so the parts run in
+ * order as the whole did. The browser fetches, streams and compiles each script on a thread of
+ * its own, so the compiling (see `markScriptsCompiledOnLoad`) is shared out rather than done
+ * by one thread while the page waits. A build with source maps keeps its entry whole (its map
+ * would not fit the parts), and so does one whose parts would not each parse. Returns the
+ * entry's scripts' paths in the build.
+ */
+export function splitEntryScript(outDir: string, parts: number = ENTRY_PARTS): string[] {
+  const htmlFile = path.join(outDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"[^>]*><\/script>/g)];
+  // Split already: the parts follow the entry.
+  const partsNamed = tags.map((t) => t[1]).filter((src) => /\.\d+\.js$/.test(src));
+  if (partsNamed.length > 0) return [partsNamed[0].replace(/\.1\.js$/, '.js'), ...partsNamed];
+  const last = tags[tags.length - 1];
+  if (!last) return [];
+  const [tag, entry] = last;
+  const file = path.join(outDir, entry);
+  const partName = (k: number) => entry.replace(/\.js$/, `.${k}.js`);
+  if (existsSync(`${file}.map`)) return [entry];
+  const code = readFileSync(file, 'utf8');
+  // Where each line begins that defines a module, up to the first require.
+  const starts: number[] = [];
+  const firstRequire = /(^|\n)__r\(/.exec(code);
+  const end = firstRequire ? firstRequire.index : code.length;
+  for (const line of code.slice(0, end).matchAll(/(?:^|\n)(?=__d\()/g))
+    starts.push(line.index + (line[0] === '\n' ? 1 : 0));
+  const cuts = [0];
+  for (let k = 1; k < parts; k++) {
+    const cut = starts.find((at) => at >= (end * k) / parts && at > cuts[cuts.length - 1]);
+    if (cut !== undefined) cuts.push(cut);
+  }
+  cuts.push(code.length);
+  if (cuts.length <= 2) return [entry];
+  const pieces = cuts.slice(0, -1).map((at, k) => code.slice(at, cuts[k + 1]));
+  try {
+    pieces.forEach((piece, k) => new Script(piece, { filename: partName(k) }));
+  } catch {
+    return [entry];
+  }
+  const names = pieces.map((_, k) => (k === 0 ? entry : partName(k)));
+  pieces.forEach((piece, k) => writeFileSync(path.join(outDir, names[k]), piece));
+  const partTags = names.map((name) => tag.replace(`/${entry}"`, `/${name}"`)).join('');
+  writeFileSync(htmlFile, html.replace(tag, partTags));
+  return names;
 }
 
 /** V8's compile hint for a whole file: every function in it is compiled as the file loads. */
