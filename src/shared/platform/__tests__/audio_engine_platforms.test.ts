@@ -2,6 +2,7 @@
 // session, the one player, preloading, the lock screen, and the browser's track actions.
 import type { AudioSource } from '../audio_engine';
 import type { FakeExpoPlayer } from './fake_expo_player';
+import { withFakeFrames } from '../../testing/fake_frames';
 
 const mockCalls: unknown[][] = [];
 const mockPlayers: FakeExpoPlayer[] = [];
@@ -140,25 +141,10 @@ describe('web', () => {
   });
 
   describe('a play of a loaded item', () => {
-    const page = globalThis as unknown as {
-      document?: { visibilityState: string };
-      requestAnimationFrame?: (callback: () => void) => number;
-    };
-    const saved = { ...page };
-    let frames: (() => void)[] = [];
-    beforeEach(() => {
-      jest.useFakeTimers();
-      frames = [];
-      page.requestAnimationFrame = (callback) => frames.push(callback);
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-      page.document = saved.document;
-      page.requestAnimationFrame = saved.requestAnimationFrame;
-    });
+    const frames = withFakeFrames();
 
     async function pausedEngine(visibilityState: string) {
-      page.document = { visibilityState };
+      frames.show(visibilityState);
       const engine = createAudioEngine();
       await engine.init();
       await engine.setQueue(SOURCES, 0);
@@ -179,7 +165,7 @@ describe('web', () => {
       await pass();
       expect(mockPlayers[0].playing).toBe(true);
       expect(engine.snapshot.playing).toBe(false);
-      frames.forEach((frame) => frame());
+      frames.draw();
       await pass();
       await played;
       expect(engine.snapshot.playing).toBe(true);

@@ -1,21 +1,8 @@
 // Waiting for the frame: a hidden page draws none, so nothing waiting there may hang on one.
+import { withFakeFrames } from '../../testing/fake_frames';
 import { afterNextFrame, FRAME_WAIT_LIMIT_MS } from '../frame_task';
 
-const g = globalThis as {
-  requestAnimationFrame?: (callback: () => void) => number;
-  document?: { visibilityState: string };
-};
-let frames: (() => void)[] = [];
-beforeEach(() => {
-  jest.useFakeTimers();
-  frames = [];
-  g.requestAnimationFrame = (callback) => frames.push(callback);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  delete g.requestAnimationFrame;
-  delete g.document;
-});
+const frames = withFakeFrames();
 
 async function settled(waits: Promise<void>[], log: string[]) {
   waits.forEach((wait, i) => void wait.then(() => log.push(`wait ${i}`)));
@@ -23,11 +10,11 @@ async function settled(waits: Promise<void>[], log: string[]) {
 }
 
 it('waits for the frame in a shown page, and for a moment at most when none comes', async () => {
-  g.document = { visibilityState: 'visible' };
+  frames.show('visible');
   const log: string[] = [];
   await settled([afterNextFrame()], log);
   expect(log).toEqual([]);
-  frames.forEach((frame) => frame());
+  frames.draw();
   await jest.advanceTimersByTimeAsync(0);
   expect(log).toEqual(['wait 0']);
 
@@ -38,14 +25,14 @@ it('waits for the frame in a shown page, and for a moment at most when none come
 });
 
 it('in a hidden page waits for no frame, and waits begun earlier still end first', async () => {
-  g.document = { visibilityState: 'visible' };
+  frames.show('visible');
   const log: string[] = [];
   const first = afterNextFrame();
-  g.document.visibilityState = 'hidden';
+  frames.show('hidden');
   await settled([first, afterNextFrame()], log);
   // The second needs no frame, but it ends after the first, at the first's limit.
   expect(log).toEqual([]);
   await jest.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS);
   expect(log).toEqual(['wait 0', 'wait 1']);
-  expect(frames).toHaveLength(1);
+  expect(frames.waiting()).toBe(1);
 });
