@@ -15,8 +15,6 @@ describe('the UI kit in the browser', () => {
       const file = /(Pretendard-\w+)\.subset\.\w+\.woff2$/.exec(response.url());
       if (file) faces.push(`${file[1]} ${response.status()} ${response.headers()['content-type']}`);
     });
-    // The home's pictures alone can fill the browser's default 250 resource entries.
-    await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
     await page.goto(browser.url('/'));
     await page.getByTestId('home_tab.list').waitFor();
     // (A face not added yet passes `document.fonts.check`: wait for the four to arrive first.)

@@ -65,6 +65,13 @@ export function addPreconnects(outDir: string, origins: readonly string[]): void
   writeFileSync(file, html.replace('</head>', `${links.join('')}</head>`));
 }
 
+/** The scripts index.html loads, in order: each tag whole and its path in the build. */
+function scriptTags(html: string): [tag: string, src: string][] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"[^>]*><\/script>/g)].map(
+    ([tag, src]) => [tag, src],
+  );
+}
+
 /** How many scripts the entry is cut into (see `splitEntryScript`). */
 export const ENTRY_PARTS = 4;
 
@@ -81,9 +88,9 @@ export const ENTRY_PARTS = 4;
 export function splitEntryScript(outDir: string, parts: number = ENTRY_PARTS): string[] {
   const htmlFile = path.join(outDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
-  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"[^>]*><\/script>/g)];
+  const tags = scriptTags(html);
   // Split already: the parts follow the entry.
-  const partsNamed = tags.map((t) => t[1]).filter((src) => /\.\d+\.js$/.test(src));
+  const partsNamed = tags.map(([, src]) => src).filter((src) => /\.\d+\.js$/.test(src));
   if (partsNamed.length > 0) return [partsNamed[0].replace(/\.1\.js$/, '.js'), ...partsNamed];
   const last = tags[tags.length - 1];
   if (!last) return [];
@@ -130,7 +137,7 @@ export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad';
  */
 export function markScriptsCompiledOnLoad(outDir: string): string[] {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const scripts = scriptTags(html).map(([, src]) => src);
   for (const script of scripts) {
     const file = path.join(outDir, script);
     const code = readFileSync(file, 'utf8');
