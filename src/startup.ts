@@ -63,6 +63,13 @@ const RETRY_FROM: Partial<Record<StartupStep, StartupStep>> = {
  */
 export const STARTUP_BACKEND_TIME_LIMIT_MS = 10_000;
 
+/**
+ * How long start-up waits, past the signed-in user, for the first screen's calls to be sent.
+ * The shell's first render holds the main thread for a while; calls sent before it have their
+ * round trip beside it instead of after it. A slow answer holds the shell no longer than this.
+ */
+export const FIRST_SCREEN_CALLS_WAIT_MS = 250;
+
 export const BACKEND_STEPS: readonly StartupStep[] = ['waitForSingletons', 'restoreSignedInUser'];
 
 export class StartupTimeoutError extends Error {
@@ -166,8 +173,23 @@ export interface StartupEnvironment {
   preferences: () => Promise<Preferences>;
   locator: LocatorEnvironment;
   setupPushNotifications: () => Promise<void>;
-  /** Starts the first screen's calls once the signed-in user is known (not awaited). */
-  startFirstScreenLoad?: () => void;
+  /**
+   * Starts the first screen's calls once the signed-in user is known; may resolve once they are
+   * sent (awaited for FIRST_SCREEN_CALLS_WAIT_MS at most, never failing the step).
+   */
+  startFirstScreenLoad?: () => Promise<void> | void;
+}
+
+/** Waits for `work` (its failure taken as done), `ms` at most. */
+async function waitAtMost(work: Promise<void> | void, ms: number): Promise<void> {
+  if (!work) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([work.catch(() => {}), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The real steps. */
@@ -209,7 +231,7 @@ export function appStartupSteps(env: StartupEnvironment): StartupSteps {
         Tokens.ApiClientFactory,
       );
       await providerContainer.read(authServiceProvider).init();
-      env.startFirstScreenLoad?.();
+      await waitAtMost(env.startFirstScreenLoad?.(), FIRST_SCREEN_CALLS_WAIT_MS);
     },
     initializeAudioHandler: () => providerContainer.read(playerServiceProvider).init(),
     startMediaService: () => startMediaService(providerContainer.read(playerServiceProvider)),

@@ -184,29 +184,56 @@ describe('start-up with the real locator', () => {
     expect(locator.get(Tokens.PellarLogger).guestId).toBe('guest-1');
   });
 
-  it("starts the first screen's load once the signed-in user is restored, before the steps after it", async () => {
-    const log: string[] = [];
-    const real = appStartupSteps({
-      preferences: () => createMemoryPreferences(),
-      locator: offlineLocatorEnvironment(),
-      setupPushNotifications: async () => {},
-      startFirstScreenLoad: () => log.push('first screen load'),
+  describe("the first screen's load", () => {
+    /** The real steps around a first screen load that logs and resolves when `sent` does. */
+    function withFirstScreenLoad(sent: Promise<void>, log: string[]): StartupSteps {
+      const real = appStartupSteps({
+        preferences: () => createMemoryPreferences(),
+        locator: offlineLocatorEnvironment(),
+        setupPushNotifications: async () => {},
+        startFirstScreenLoad: () => {
+          log.push('first screen load');
+          return sent.then(() => void log.push('calls sent'));
+        },
+      });
+      return {
+        ...real,
+        lockPortrait: () => {},
+        initializeFirebase: () => {},
+        enableCrashReporting: () => {},
+        initializeKakao: () => {},
+        restoreSignedInUser: async () => {
+          log.push('restore');
+          await real.restoreSignedInUser();
+        },
+        initializeAudioHandler: () => log.push('audio handler'),
+        startMediaService: () => {},
+      };
+    }
+
+    it('starts once the signed-in user is restored; the steps after it wait until its calls are sent', async () => {
+      const log: string[] = [];
+      let send = () => {};
+      const startup = new Startup(
+        withFirstScreenLoad(new Promise<void>((resolve) => (send = resolve)), log),
+      ).run();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(log).toEqual(['restore', 'first screen load']);
+      send();
+      await startup;
+      expect(log).toEqual(['restore', 'first screen load', 'calls sent', 'audio handler']);
     });
-    const steps: StartupSteps = {
-      ...real,
-      lockPortrait: () => {},
-      initializeFirebase: () => {},
-      enableCrashReporting: () => {},
-      initializeKakao: () => {},
-      restoreSignedInUser: async () => {
-        log.push('restore');
-        await real.restoreSignedInUser();
-      },
-      initializeAudioHandler: () => log.push('audio handler'),
-      startMediaService: () => {},
-    };
-    await new Startup(steps).run();
-    expect(log).toEqual(['restore', 'first screen load', 'audio handler']);
+
+    it.each([
+      ['never sent', () => new Promise<void>(() => {})],
+      ['failed', () => Promise.reject(new Error('no section ids'))],
+    ])('goes on without failing when its calls are %s', async (_, sent) => {
+      const log: string[] = [];
+      const startup = new Startup(withFirstScreenLoad(sent(), log));
+      await startup.run();
+      expect(startup.completed).toBe(true);
+      expect(log).toEqual(['restore', 'first screen load', 'audio handler']);
+    });
   });
 
   it('gives up on a stalled start-up before any call reaches its own deadline', () => {

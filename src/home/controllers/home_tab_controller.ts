@@ -60,6 +60,9 @@ export class HomeTabController extends StateController<HomeTabState> {
   private running: RunningLoad | undefined;
   /** The newest load, kept after it ends. */
   private latest: RunningLoad | undefined;
+  private markCallsSent: () => void = () => {};
+  /** Resolves once the first load has sent its sections' calls, or has ended without them. */
+  readonly firstCallsSent = new Promise<void>((resolve) => (this.markCallsSent = resolve));
 
   constructor(
     private readonly homeRepository: HomeRepository,
@@ -135,15 +138,21 @@ export class HomeTabController extends StateController<HomeTabState> {
     try {
       // The bell's check needs nothing of the sections: it goes out with the first calls.
       const newNotification = this.getNewNotificationExists().catch(() => false);
-      const [ids, curatedSections] = await Promise.all([
-        this.homeRepository.getHomeSectionIds(isLoggedIn),
-        this.homeRepository.getCurationSummaries(),
-      ]);
-      if (!ids || !curatedSections || !this.mounted) return ERROR;
-      const [fetched, hasNewNotification] = await Promise.all([
-        Promise.all(ids.map((id) => this.getSection(id, curatedSections))),
+      // Each section's call goes out once the ids are in; the curated lists only fill the
+      // curated section's place, so nothing waits for them but that place.
+      const curated = this.homeRepository.getCurationSummaries();
+      const sections = this.homeRepository.getHomeSectionIds(isLoggedIn).then((ids) => {
+        const all =
+          ids && this.mounted ? Promise.all(ids.map((id) => this.getSection(id, curated))) : null;
+        this.markCallsSent();
+        return all;
+      });
+      const [fetched, curatedSections, hasNewNotification] = await Promise.all([
+        sections,
+        curated,
         newNotification,
       ]);
+      if (!fetched || !curatedSections || !this.mounted) return ERROR;
       return {
         kind: 'data',
         sections: Object.freeze(fetched.filter((s): s is HomeSection => s !== null)),
@@ -152,6 +161,7 @@ export class HomeTabController extends StateController<HomeTabState> {
         adminMessages: NO_MESSAGES,
       };
     } catch (error) {
+      this.markCallsSent();
       // Repositories never throw; anything else is a bug that must not leave the spinner.
       debugPrint(`HomeTabController.loadTab: ${String(error)}`);
       return ERROR;
@@ -160,7 +170,7 @@ export class HomeTabController extends StateController<HomeTabState> {
 
   private getSection(
     id: Section,
-    curatedSections: readonly CuratedEpisodeSection[],
+    curated: Promise<readonly CuratedEpisodeSection[] | null>,
   ): Promise<HomeSection | null> {
     const home = this.homeRepository;
     switch (id) {
@@ -178,7 +188,7 @@ export class HomeTabController extends StateController<HomeTabState> {
         return home.getLumoraIntroSection();
       case Section.HOME_CURATED_EPISODE:
         // Only marks the place of the curated block; the screen draws every curated playlist.
-        return Promise.resolve(curatedSections[0] ?? new EmptySection());
+        return curated.then((lists) => lists?.[0] ?? new EmptySection());
       case Section.HOME_BILLBOARD:
         return home.getBillboardSection();
       case Section.HOME_MAIN_BANNER:

@@ -27,9 +27,12 @@ export const homeTabControllerProvider = provider(
  * Starts the home's first load as soon as the signed-in user is known, while the rest of
  * start-up and the tab shell are still to come: the screen then joins the load under way. The
  * controller is held until the first screen has been shown (or its fallback delay), so a start
- * on another page lets it go.
+ * on another page lets it go. Resolves once the sections' calls are out.
  */
-export function startHomeFirstLoad(container: ProviderContainer = providerContainer): void {
+export function startHomeFirstLoad(
+  container: ProviderContainer = providerContainer,
+): Promise<void> {
   const held = container.retain(homeTabControllerProvider);
   void afterFirstScreen().then(held.release);
+  return held.value.firstCallsSent;
 }

@@ -44,9 +44,20 @@ describe("the home's first load, started before its screen", () => {
       () => container.dispose(),
     );
     env.backend.calls.clear();
-    startHomeFirstLoad(container);
-    return { container, polling };
+    const sent = startHomeFirstLoad(container);
+    return { container, polling, sent };
   }
+
+  it('resolves once the section calls are out, before their answers are in', async () => {
+    const { container, sent } = await started();
+    await sent;
+    const controller = container.read(homeTabControllerProvider);
+    expect(controller.state.kind).toBe('loading');
+    expect(env.backend.calls.list(IDS)).toHaveLength(1);
+    await controller.shownFirstTime();
+    expect(controller.state.kind).toBe('data');
+    expect(env.backend.calls.list(BANNERS)).toHaveLength(1);
+  });
 
   it('sends the section calls with no screen; the screen joins them and sends nothing again', async () => {
     const { container } = await started();
