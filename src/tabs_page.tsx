@@ -1,7 +1,7 @@
 // The frame shown almost all the time: the four tabs, each with its own stack, the mini
 // player over the active tab, and the bottom bar.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useState, type ComponentType } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -167,6 +167,39 @@ function TabsBar({
   );
 }
 
+/**
+ * The bar's height: the bar tells it once laid out, and only the mini-player's place above the
+ * bar draws again on it, not the shell with its navigator and the tab on view.
+ */
+class BarHeight {
+  private height = 0;
+  private readonly listeners = new Set<() => void>();
+  readonly set = (height: number): void => {
+    if (height === this.height) return;
+    this.height = height;
+    for (const listener of this.listeners) listener();
+  };
+  readonly get = (): number => this.height;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+/** The mini-player, lying over the tab's content right above the bar. */
+function CollapsedPlayerPlace({ barHeight }: { barHeight: BarHeight }) {
+  const bottom = useSyncExternalStore(barHeight.subscribe, barHeight.get, barHeight.get);
+  if (bottom <= 0) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, { bottom, justifyContent: 'flex-end' }]}
+    >
+      <CollapsedPlayer />
+    </View>
+  );
+}
+
 export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
   const auth = useProvider(authServiceProvider);
   const user = useUser(auth);
@@ -184,7 +217,7 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
   }, []);
 
   // The mini-player lies over the tab's content, right above the bar; pages keep its room free.
-  const [barHeight, setBarHeight] = useState(0);
+  const [barHeight] = useState(() => new BarHeight());
 
   if (!Outlet) return null;
   return (
@@ -200,18 +233,11 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
                 {...props}
                 isSignedIn={user !== null}
                 shell={shell}
-                onHeight={setBarHeight}
+                onHeight={barHeight.set}
               />
             )}
           />
-          {barHeight > 0 ? (
-            <View
-              pointerEvents="box-none"
-              style={[StyleSheet.absoluteFill, { bottom: barHeight, justifyContent: 'flex-end' }]}
-            >
-              <CollapsedPlayer />
-            </View>
-          ) : null}
+          <CollapsedPlayerPlace barHeight={barHeight} />
         </View>
       </BaseWebFrame>
     </SafeAreaView>
