@@ -30,6 +30,29 @@ async function homePainted(page: Page) {
 describe('web bundle', () => {
   const browser = useBrowser();
 
+  it('marks the home painted once the sections that fill the first screen are drawn', async () => {
+    const page = await (await browser.openContext()).newPage();
+    await page.goto(browser.url('/'));
+    await homePainted(page);
+    await page.waitForFunction(() => performance.getEntriesByName('home-all-sections').length > 0);
+    const marks = await page.evaluate(() => {
+      const time = (name: string) => performance.getEntriesByName(name)[0].startTime;
+      const painted = performance.getEntriesByName('home-painted')[0] as PerformanceMark;
+      const { sections } = painted.detail as { sections: number };
+      const cells = document.querySelectorAll('[data-testid="home_tab.list"] > div > div');
+      return {
+        sections,
+        // The last of them reaches past the window: nothing of the first screen is left out.
+        lastBottom: cells[sections - 1].getBoundingClientRect().bottom,
+        window: innerHeight,
+        allAfter: time('home-all-sections') >= painted.startTime,
+      };
+    });
+    expect(marks.sections).toBeGreaterThan(0);
+    expect(marks.lastBottom).toBeGreaterThan(marks.window);
+    expect(marks.allAfter).toBe(true);
+  });
+
   it("keeps the home's first load within the JavaScript budget and on the app's own hosts", async () => {
     const page = await (await browser.openContext()).newPage();
     const requested: string[] = [];

@@ -82,8 +82,10 @@ async function exportFloor(backendUrl: string): Promise<string> {
 interface Round {
   /** Navigation start to the app's tab shell / the floor's shell. */
   shell: number;
-  /** The app's home painted / the floor's rows painted. */
+  /** The app's home painted (its first screen) / the floor's rows painted. */
   painted: number;
+  /** The app's every home section laid out, the ones below the first screen too; NaN for the floor. */
+  allSections: number;
   fcp: number;
   /** JavaScript fetched by then: gzip (level 9, as served) and raw bytes. */
   jsGzip: number;
@@ -101,19 +103,55 @@ interface Target {
   dist: string;
   shellMark: string;
   paintedMark: string;
+  allSectionsMark?: string;
 }
 
-async function markTime(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, {
-    timeout: PHONE ? 120_000 : 30_000,
+const MARK_PREFIX = '[bench mark] ';
+
+/**
+ * Tells each performance mark through the console as the page makes it. Waiting for a mark
+ * inside the page would first compile the driver's own injected script there, some 10 ms of
+ * main thread in the middle of start-up.
+ */
+const MARK_REPORTER = `new PerformanceObserver((list) => {
+  for (const mark of list.getEntries()) console.debug(${JSON.stringify(MARK_PREFIX)} + mark.startTime + ' ' + mark.name);
+}).observe({ type: 'mark', buffered: true });`;
+
+/** The marks of one page, by name, from its console; `time` waits for one. */
+function pageMarks(page: Page) {
+  const seen = new Map<string, number>();
+  const waiting = new Map<string, (at: number) => void>();
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith(MARK_PREFIX)) return;
+    const rest = text.slice(MARK_PREFIX.length);
+    const space = rest.indexOf(' ');
+    const [at, name] = [Number(rest.slice(0, space)), rest.slice(space + 1)];
+    if (seen.has(name)) return;
+    seen.set(name, at);
+    waiting.get(name)?.(at);
   });
-  return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
+  const limitMs = PHONE ? 120_000 : 30_000;
+  return {
+    time: (name: string): Promise<number> =>
+      seen.has(name)
+        ? Promise.resolve(seen.get(name)!)
+        : new Promise((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error(`no "${name}" mark`)), limitMs);
+            waiting.set(name, (at) => {
+              clearTimeout(timer);
+              resolve(at);
+            });
+          }),
+  };
 }
 
 async function coldRound(browser: Browser, target: Target, backendUrl: string): Promise<Round> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
+    await context.addInitScript(MARK_REPORTER);
     const page = await context.newPage();
+    const marks = pageMarks(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     if (PHONE) {
@@ -137,8 +175,9 @@ async function coldRound(browser: Browser, target: Target, backendUrl: string): 
     const requested: { url: string; at: number }[] = [];
     page.on('request', (request) => requested.push({ url: request.url(), at: Date.now() }));
     await page.goto(target.url);
-    const shell = await markTime(page, target.shellMark);
-    const painted = await markTime(page, target.paintedMark);
+    const shell = await marks.time(target.shellMark);
+    const painted = await marks.time(target.paintedMark);
+    const allSections = target.allSectionsMark ? await marks.time(target.allSectionsMark) : NaN;
     const timing = await page.evaluate(() => {
       const [fcp] = performance.getEntriesByName('first-contentful-paint');
       const nav = performance.timeOrigin;
@@ -166,6 +205,7 @@ async function coldRound(browser: Browser, target: Target, backendUrl: string): 
     return {
       shell,
       painted,
+      allSections,
       fcp: timing.fcp,
       jsGzip: scripts.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
       jsRaw: scripts.reduce((sum, bytes) => sum + bytes.length, 0),
@@ -231,6 +271,7 @@ async function main() {
         dist: APP_DIST,
         shellMark: 'shell-interactive',
         paintedMark: 'home-painted',
+        allSectionsMark: 'home-all-sections',
       },
       floor: {
         url: floorServer.url,
@@ -255,7 +296,8 @@ async function main() {
     }
 
     const { app, floor } = rounds;
-    const col = (rs: Round[], key: 'shell' | 'painted' | 'fcp') => rs.map((r) => r[key]);
+    const col = (rs: Round[], key: 'shell' | 'painted' | 'allSections' | 'fcp') =>
+      rs.map((r) => r[key]);
     const paired = (a: number[], b: number[]) => median(a.map((x, i) => x / b[i]));
     console.log(
       `\n${RUNS} cold rounds each (fresh context, alternating order), Chromium, ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}` +
@@ -264,6 +306,7 @@ async function main() {
     const rows: [string, number[]][] = [
       ['app   navigation to shell interactive', col(app, 'shell')],
       ['app   navigation to home painted     ', col(app, 'painted')],
+      ['app   navigation to all sections     ', col(app, 'allSections')],
       ['app   first contentful paint         ', col(app, 'fcp')],
       ['floor navigation to its shell        ', col(floor, 'shell')],
       ['floor navigation to its rows painted ', col(floor, 'painted')],
@@ -295,6 +338,11 @@ async function main() {
       [
         'home painted / floor rows painted          ',
         paired(col(app, 'painted'), col(floor, 'painted')),
+        undefined,
+      ],
+      [
+        'all sections / floor first contentful paint',
+        paired(col(app, 'allSections'), col(floor, 'fcp')),
         undefined,
       ],
       [

@@ -1,7 +1,7 @@
 // The home tab's first page: its bar, then the sections of the home tab controller in the
 // backend's order, the footer and room for the mini-player; pull to refresh; and the unread
 // operator messages as sheets.
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, View } from 'react-native';
 
 import { Tokens, locator } from '@/locator';
@@ -18,7 +18,11 @@ import { TessalyColors } from '@/themes/tessaly_colors';
 
 import { HomeAppBar } from './home_app_bar';
 import { HomeFooterView } from './home_footer_view';
-import { reportEmptyHomeLaidOut, reportSectionLaidOut } from './home_paint_marks';
+import {
+  FIRST_SCREEN_SECTIONS,
+  reportEmptyHomeCommitted,
+  reportSectionCommitted,
+} from './home_paint_marks';
 import { HomeSectionView, sectionKindName } from './home_section_view';
 import { useAdminMessageSheets } from './use_admin_message_sheets';
 import { useInView } from './use_in_view';
@@ -27,9 +31,6 @@ import { homeTabControllerProvider } from '../controllers/home_tab_controller_pr
 import type { HomeSection } from '../models/home_section';
 
 const NO_CATEGORIES: readonly Category[] = [];
-
-/** The first frame draws what fills the first screen; the sections below follow at once after. */
-const SECTIONS_IN_FIRST_FRAME = 3;
 
 export interface HomeTabProps {
   /** The categories of the settings file; the locator's constants by default. */
@@ -113,14 +114,9 @@ const SectionRow = memo(function SectionRow({
   curatedSections: Extract<HomeTabState, { kind: 'data' }>['curatedSections'];
   categories: readonly Category[];
 }) {
+  useLayoutEffect(() => reportSectionCommitted(index, count), [index, count]);
   return (
-    <View onLayout={() => reportSectionLaidOut(index, count)}>
-      <HomeSectionView
-        section={section}
-        curatedSections={curatedSections}
-        categories={categories}
-      />
-    </View>
+    <HomeSectionView section={section} curatedSections={curatedSections} categories={categories} />
   );
 });
 
@@ -139,6 +135,9 @@ function SectionList({
   const refreshControl = useBaseRefreshControl(refresh);
   const { sections, curatedSections } = state;
   const attach = useCallback((list: FlatList<HomeSection> | null) => scroll.attach(list), [scroll]);
+  useLayoutEffect(() => {
+    if (sections.length === 0) reportEmptyHomeCommitted();
+  }, [sections.length]);
   return (
     <FlatList
       testID="home_tab.list"
@@ -146,7 +145,8 @@ function SectionList({
       {...scroll.scrollProps}
       data={sections}
       keyExtractor={(section, index) => `${index}.${sectionKindName(section)}`}
-      initialNumToRender={SECTIONS_IN_FIRST_FRAME}
+      // The first frame draws what fills the first screen; the sections below follow at once.
+      initialNumToRender={FIRST_SCREEN_SECTIONS}
       refreshControl={refreshControl}
       renderItem={({ item, index }) => (
         <SectionRow
@@ -158,7 +158,7 @@ function SectionList({
         />
       )}
       ListFooterComponent={
-        <View onLayout={sections.length === 0 ? reportEmptyHomeLaidOut : undefined}>
+        <View>
           <HomeFooterView />
           {playerHeight > 0 ? (
             <View testID="home_tab.player_gap" style={{ height: playerHeight }} />
