@@ -146,7 +146,19 @@ function pageMarks(page: Page) {
   };
 }
 
-async function coldRound(browser: Browser, target: Target, backendUrl: string): Promise<Round> {
+/**
+ * The round trip added in the rounds that count calls one after another: on loopback an answer
+ * can come back before the next call of the same step has left, and would pass for a chain.
+ */
+const CHAIN_LATENCY_MS = 100;
+const CHAIN_ROUNDS = 3;
+
+async function coldRound(
+  browser: Browser,
+  target: Target,
+  backendUrl: string,
+  addedLatencyMs = 0,
+): Promise<Round> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript(MARK_REPORTER);
@@ -161,6 +173,13 @@ async function coldRound(browser: Browser, target: Target, backendUrl: string): 
         latency: 150,
         downloadThroughput: (PHONE_MBPS * 1_000_000) / 8,
         uploadThroughput: (PHONE_MBPS * 1_000_000) / 8 / 4,
+      });
+    } else if (addedLatencyMs > 0) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: addedLatencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
       });
     }
     // Preflights are the browser's own requests; only the protocol's network log shows them.
@@ -281,6 +300,7 @@ async function main() {
       },
     };
     const rounds: Record<'app' | 'floor', Round[]> = { app: [], floor: [] };
+    const chainRounds: Round[] = [];
     const browser = await launchChromium();
     try {
       // One warm-up of each (disk cache of the OS, the servers' compression), not counted.
@@ -291,6 +311,12 @@ async function main() {
         for (const name of order)
           rounds[name].push(await coldRound(browser, targets[name], backend.httpUrl));
       }
+      // A phone's rounds have their round trips already.
+      if (!PHONE)
+        for (let round = 0; round < CHAIN_ROUNDS; round++)
+          chainRounds.push(
+            await coldRound(browser, targets.app, backend.httpUrl, CHAIN_LATENCY_MS),
+          );
     } finally {
       await browser.close();
     }
@@ -320,11 +346,16 @@ async function main() {
       `initial JS (fetched by home painted / rows painted): app ${kib(appJs.jsGzip)} gzip, ` +
         `${kib(appJs.jsRaw)} raw; floor ${kib(floorJs.jsGzip)} gzip, ${kib(floorJs.jsRaw)} raw`,
     );
+    const chained = PHONE ? app : chainRounds;
     console.log(
       `backend calls before the shell: ${median(app.map((r) => r.callsBeforeShell))}, ` +
-        `at most ${median(app.map((r) => r.serialBeforeShell))} one after another by their times ` +
-        '(an upper bound: a call counts after every call that had answered before it began); ' +
-        `CORS preflights by then ${median(app.map((r) => r.preflightsBeforeShell))} (medians)`,
+        `at most ${median(chained.map((r) => r.serialBeforeShell))} one after another by their ` +
+        'times (a call counts after every call that had answered before it began' +
+        (PHONE
+          ? ''
+          : `; counted in ${CHAIN_ROUNDS} more rounds with ${CHAIN_LATENCY_MS} ms added to ` +
+            'every round trip, so that calls sent together are not taken for a chain') +
+        `); CORS preflights by then ${median(app.map((r) => r.preflightsBeforeShell))} (medians)`,
     );
     const outside = [...new Set(app.flatMap((r) => r.outsideBeforePainted))];
     console.log(`outside hosts called before home painted: ${outside.join(', ') || 'none'}`);
