@@ -13,6 +13,7 @@ import { homeTabControllerProvider, startHomeFirstLoad } from '../home_tab_contr
 
 const IDS = 'ContentsHomeViewService/GetHomeSectionIdsV2';
 const BANNERS = 'ContentsHomeViewService/GetMainBannersV2';
+const CURATION = 'ContentsHomeViewService/GetHomeEditorsPickLists';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe("the home's first load, started before its screen", () => {
@@ -57,6 +58,20 @@ describe("the home's first load, started before its screen", () => {
     await controller.shownFirstTime();
     expect(controller.state.kind).toBe('data');
     expect(env.backend.calls.list(BANNERS)).toHaveLength(1);
+  });
+
+  it('sends the section calls without waiting for the curated lists', async () => {
+    env.backend.faults.delay(CURATION, 800, { times: 1 });
+    const { container, sent } = await started();
+    await sent;
+    const controller = container.read(homeTabControllerProvider);
+    for (let tries = 0; env.backend.calls.list(BANNERS).length === 0 && tries < 100; tries++)
+      await wait(5);
+    // The banners' call is in while the curated lists are still on their way.
+    expect(env.backend.calls.list(BANNERS)).toHaveLength(1);
+    expect(controller.state.kind).toBe('loading');
+    await controller.shownFirstTime();
+    expect(controller.state.kind).toBe('data');
   });
 
   it('sends the section calls with no screen; the screen joins them and sends nothing again', async () => {
