@@ -64,11 +64,11 @@ const RETRY_FROM: Partial<Record<StartupStep, StartupStep>> = {
 export const STARTUP_BACKEND_TIME_LIMIT_MS = 10_000;
 
 /**
- * How long start-up waits, past the signed-in user, for the first screen's calls to be sent.
- * The shell's first render holds the main thread for a while; calls sent before it have their
- * round trip beside it instead of after it. A slow answer holds the shell no longer than this.
+ * How long past the rest of start-up (every locator entry ready) the shell may wait for the
+ * first screen's calls to be sent. The shell's first render holds the main thread for a while;
+ * calls sent before it have their round trip beside it instead of after it.
  */
-export const FIRST_SCREEN_CALLS_WAIT_MS = 250;
+export const FIRST_SCREEN_CALLS_SLACK_MS = 100;
 
 export const BACKEND_STEPS: readonly StartupStep[] = ['waitForSingletons', 'restoreSignedInUser'];
 
@@ -175,19 +175,34 @@ export interface StartupEnvironment {
   setupPushNotifications: () => Promise<void>;
   /**
    * Starts the first screen's calls once the signed-in user is known; may resolve once they are
-   * sent (awaited for FIRST_SCREEN_CALLS_WAIT_MS at most, never failing the step).
+   * sent (awaited up to FIRST_SCREEN_CALLS_SLACK_MS past the locator's readiness, never failing
+   * the step).
    */
   startFirstScreenLoad?: () => Promise<void> | void;
 }
 
-/** Waits for `work` (its failure taken as done), `ms` at most. */
-async function waitAtMost(work: Promise<void> | void, ms: number): Promise<void> {
-  if (!work) return;
+/**
+ * Waits for the first screen's calls to be sent (a failure taken as sent), or for the locator's
+ * entries to be ready and `slackMs` more, whichever comes first.
+ */
+async function untilCallsSent(sent: Promise<void> | void, slackMs: number): Promise<void> {
+  if (!sent) return;
+  let over = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const limit = locator
+    .allReady()
+    .catch(() => {})
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (over) return resolve();
+          timer = setTimeout(resolve, slackMs);
+        }),
+    );
   try {
-    await Promise.race([work.catch(() => {}), limit]);
+    await Promise.race([sent.catch(() => {}), limit]);
   } finally {
+    over = true;
     clearTimeout(timer);
   }
 }
@@ -231,7 +246,7 @@ export function appStartupSteps(env: StartupEnvironment): StartupSteps {
         Tokens.ApiClientFactory,
       );
       await providerContainer.read(authServiceProvider).init();
-      await waitAtMost(env.startFirstScreenLoad?.(), FIRST_SCREEN_CALLS_WAIT_MS);
+      await untilCallsSent(env.startFirstScreenLoad?.(), FIRST_SCREEN_CALLS_SLACK_MS);
     },
     initializeAudioHandler: () => providerContainer.read(playerServiceProvider).init(),
     startMediaService: () => startMediaService(providerContainer.read(playerServiceProvider)),
