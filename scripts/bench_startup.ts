@@ -84,7 +84,7 @@ interface Round {
   shell: number;
   /** The app's home painted (its first screen) / the floor's rows painted. */
   painted: number;
-  /** The app's every home section laid out, the ones below the first screen too; NaN for the floor. */
+  /** Every home section of the app painted, those below the first screen too; NaN for the floor. */
   allSections: number;
   fcp: number;
   /** JavaScript fetched by then: gzip (level 9, as served) and raw bytes. */
