@@ -25,10 +25,10 @@ describe('the UI kit in the browser', () => {
     );
     await page.waitForFunction(() => document.fonts.check('700 20px Pretendard-Bold'));
     await page.waitForFunction(() => document.fonts.status === 'loaded');
-    // Each face was asked for only after the home had been painted and the pictures asked for
-    // by then inside the window had arrived.
+    // Each face was asked for only after the home's first load had been painted and the
+    // pictures asked for by then inside the window had arrived.
     const asked = await page.evaluate(() => {
-      const painted = performance.getEntriesByName('home-painted')[0].startTime;
+      const painted = performance.getEntriesByName('home-all-sections')[0].startTime;
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const faces = resources.filter((r) => r.name.includes('Pretendard-'));
       const firstFace = Math.min(...faces.map((r) => r.startTime));

@@ -54,3 +54,9 @@ export function reportEmptyHomeCommitted(): void {
     reportFirstScreenShown();
   });
 }
+
+/** Test hook: back to before the first load. */
+export function resetPaintMarksForTests(): void {
+  done = false;
+  committed.clear();
+}
