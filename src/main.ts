@@ -1,10 +1,9 @@
-// The entry point: fixes the flavour first, then hands the root to the toolkit, which runs
-// start-up. A build made with EXPO_PUBLIC_LOCAL_BACKEND_URL is a development build that
-// talks to the local backend.
-import { registerRootComponent } from 'expo';
-
+// The entry point: fixes the flavour first, then starts the app: start-up and the root, whose
+// gate shows the app once start-up is done. A build made with EXPO_PUBLIC_LOCAL_BACKEND_URL is
+// a development build that talks to the local backend.
+import { appStartup } from './app_startup';
 import { Flavor, FlavorConfig } from './flavor_config';
-import { Root } from './root';
+import { launch } from './shared/platform/launch_order';
 import { createPushMessaging } from './shared/platform/push_messaging';
 import { firebaseMessagingBackgroundHandler } from './shared/services/push_notification_service';
 import { setEventLogBaseUrl } from './shared/utils/logger/pellar_logger';
@@ -27,4 +26,10 @@ if (localBackend) {
 // a screen, and the messaging service wants its handler then.
 createPushMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 
-registerRootComponent(Root);
+// The screens' code is required only here, so that on the web start-up can begin before it is
+// evaluated (see launch_order); the gate takes the outcome of a run started early.
+launch(
+  () => void appStartup.run().catch(() => {}),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./show_root') as typeof import('./show_root')).showRoot(),
+);

@@ -70,6 +70,26 @@ export const STARTUP_BACKEND_TIME_LIMIT_MS = 10_000;
  */
 export const FIRST_SCREEN_CALLS_SLACK_MS = 100;
 
+/**
+ * How long past the end of start-up the shell waits for the first screen's answers. When they
+ * come by then, the shell and its first screen are drawn together, in one commit and one
+ * layout, instead of the shell, a frame, then the screen; when not, the shell shows meanwhile.
+ */
+export const FIRST_SCREEN_ANSWERS_WAIT_MS = 60;
+
+/** Resolves once `promise` has settled (either way), or after `ms`, whichever is first. */
+export function untilSettledOrAfter(
+  promise: Promise<unknown> | undefined,
+  ms: number,
+): Promise<void> {
+  if (!promise) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise.then(noop, noop), limit]).finally(() => clearTimeout(timer));
+}
+
+const noop = () => {};
+
 export const BACKEND_STEPS: readonly StartupStep[] = ['waitForSingletons', 'restoreSignedInUser'];
 
 export class StartupTimeoutError extends Error {
@@ -91,6 +111,8 @@ export class Startup {
   /** Steps started early (STARTED_WITH), by their result. */
   private readonly early = new Map<StartupStep, Promise<unknown>>();
   private running: Promise<void> | undefined;
+  /** The newest run, kept once it has ended. */
+  private latest: Promise<void> | undefined;
 
   constructor(
     private readonly steps: StartupSteps,
@@ -103,8 +125,21 @@ export class Startup {
 
   /** Runs the remaining steps in order; rejects with the first failure. One run at a time. */
   run(): Promise<void> {
-    this.running ??= this.runRemaining().finally(() => (this.running = undefined));
+    if (!this.running) {
+      const run = this.runRemaining().finally(() => (this.running = undefined));
+      this.running = run;
+      this.latest = run;
+    }
     return this.running;
+  }
+
+  /**
+   * The run under way, or how the newest one ended: a screen that comes after a run was
+   * started early learns its outcome without running a failed step again. Starts a run when
+   * none has been started.
+   */
+  outcome(): Promise<void> {
+    return this.running ?? this.latest ?? this.run();
   }
 
   private async runRemaining(): Promise<void> {

@@ -8,12 +8,14 @@ import type { Startup } from './startup';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
-// One value for every render: a new default each render would re-run start-up by itself.
-const NOTHING_ELSE = Promise.resolve();
+// One value for every render: a new default each render would follow start-up again each time.
+const NOTHING_ELSE = () => Promise.resolve();
 
 /**
  * The blank screen while start-up runs, the error view when it fails, then the app, once
- * `alsoWaitFor` (what the first screen should have, which never fails) has settled too.
+ * `alsoWaitFor` (asked once start-up has completed: what the first screen should have, which
+ * never fails) has settled too. Start-up may have been started before the gate, and may even
+ * have ended: the gate takes the run's outcome.
  */
 export function StartupGate({
   startup,
@@ -21,23 +23,27 @@ export function StartupGate({
   children,
 }: {
   startup: Startup;
-  alsoWaitFor?: Promise<void>;
+  alsoWaitFor?: () => Promise<void>;
   children: ReactNode;
 }) {
-  const [phase, setPhase] = useState<Phase>(startup.completed ? 'ready' : 'starting');
-  const run = useCallback(() => {
-    startup.run().then(
-      () => alsoWaitFor.then(() => setPhase('ready')),
-      () => setPhase('failed'),
-    );
-  }, [startup, alsoWaitFor]);
+  const [readyFirst] = useState(startup.completed);
+  const [phase, setPhase] = useState<Phase>(readyFirst ? 'ready' : 'starting');
+  const follow = useCallback(
+    (run: Promise<void>) => {
+      run.then(
+        () => alsoWaitFor().then(() => setPhase('ready')),
+        () => setPhase('failed'),
+      );
+    },
+    [alsoWaitFor],
+  );
   const retry = useCallback(() => {
     setPhase('starting');
-    run();
-  }, [run]);
+    follow(startup.run());
+  }, [startup, follow]);
   useEffect(() => {
-    if (!startup.completed) run();
-  }, [startup, run]);
+    if (!readyFirst) follow(startup.outcome());
+  }, [readyFirst, startup, follow]);
   switch (phase) {
     case 'ready':
       return children;

@@ -10,6 +10,7 @@ import { MemoryAccessTokenRepository } from '../shared/repositories/access_token
 import { offlineLocatorEnvironment } from '../shared/testing/locator_environment';
 import {
   appStartupSteps,
+  untilSettledOrAfter,
   STARTUP_BACKEND_TIME_LIMIT_MS,
   STARTUP_STEPS,
   Startup,
@@ -142,6 +143,38 @@ describe('start-up', () => {
     const startup = new Startup(steps);
     await Promise.all([startup.run(), startup.run()]);
     expect(log.filter((line) => line === 'start setupSingletons')).toHaveLength(1);
+  });
+
+  it("answers a run's outcome to whoever asks later, without running a failed step again", async () => {
+    let tries = 0;
+    const { steps } = recordingSteps({
+      initializeKakao: async () => {
+        tries++;
+        throw new Error('kakao could not start');
+      },
+    });
+    const startup = new Startup(steps);
+    const early = startup.run();
+    expect(startup.outcome()).toBe(early);
+    await expect(early).rejects.toThrow('kakao could not start');
+    await expect(startup.outcome()).rejects.toThrow('kakao could not start');
+    expect(tries).toBe(1);
+  });
+});
+
+describe('waiting for something a short while', () => {
+  const LIMIT_MS = 200;
+  it.each([
+    ['an answer in time', () => new Promise<void>((resolve) => setTimeout(resolve, 5)), false],
+    ['a failure in time', () => Promise.reject(new Error('no sections')), false],
+    ['nothing to wait for', () => undefined, false],
+    ['no answer', () => new Promise<void>(() => {}), true],
+  ])('ends on %s', async (_, promise, atTheLimit) => {
+    const started = Date.now();
+    await untilSettledOrAfter(promise(), LIMIT_MS);
+    const took = Date.now() - started;
+    if (atTheLimit) expect(took).toBeGreaterThanOrEqual(LIMIT_MS - 5);
+    else expect(took).toBeLessThan(LIMIT_MS - 50);
   });
 });
 
@@ -280,19 +313,56 @@ describe('the start-up screen', () => {
     expect(tries).toBe(2);
   });
 
-  it('shows the app once start-up is done and what it also waits for (the fonts) has settled', async () => {
+  it('shows the app once start-up is done and what it also waits for, asked only then, has settled', async () => {
     const { steps } = recordingSteps();
     let settle: () => void = () => {};
-    const fonts = new Promise<void>((resolve) => (settle = resolve));
+    const sections = new Promise<void>((resolve) => (settle = resolve));
+    const alsoWaitFor = jest.fn(() => sections);
     const startup = new Startup(steps);
     render(
-      <StartupGate startup={startup} alsoWaitFor={fonts}>
+      <StartupGate startup={startup} alsoWaitFor={alsoWaitFor}>
         <Text>the app</Text>
       </StartupGate>,
     );
+    expect(alsoWaitFor).not.toHaveBeenCalled();
     await act(() => startup.run());
+    expect(alsoWaitFor).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('the app')).toBeNull();
     await act(async () => settle());
     expect(screen.getByText('the app')).toBeOnTheScreen();
+  });
+
+  it('takes the outcome of a start-up started before it: under way, or failed already', async () => {
+    let tries = 0;
+    let fail = false;
+    const { steps } = recordingSteps({
+      initializeKakao: async () => {
+        tries++;
+        if (fail) throw new Error('kakao could not start');
+      },
+    });
+    const underWay = new Startup(steps);
+    void underWay.run();
+    const shown = render(
+      <StartupGate startup={underWay}>
+        <Text>the app</Text>
+      </StartupGate>,
+    );
+    await screen.findByText('the app');
+    expect(tries).toBe(1);
+    shown.unmount();
+
+    fail = true;
+    tries = 0;
+    const failed = new Startup(steps);
+    await failed.run().catch(() => {});
+    render(
+      <StartupGate startup={failed}>
+        <Text>the app</Text>
+      </StartupGate>,
+    );
+    await screen.findByText('화면을 불러오지 못했어요.');
+    // The failure is shown as it was, not tried again behind the user's back.
+    expect(tries).toBe(1);
   });
 });

@@ -1,11 +1,6 @@
 // The root router: owns the route tree and the navigation container's handle, and answers
 // which routers are mounted now (the tab shell, the active tab's stack, the player sheet).
-import {
-  CommonActions,
-  StackActions,
-  TabActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { Flavor, FlavorConfig } from '../flavor_config';
 import { initialChild, navigateParams, pathFromState, type NavState } from './navigation_state';
@@ -42,14 +37,28 @@ function routesOf(state: NavState | undefined, visit: (route: AnyState['routes']
   }
 }
 
+/** The navigation library, required when first used (see navigation_library). */
+export function navigationLibrary(): typeof import('./navigation_library') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./navigation_library');
+}
+
+type AppNavigationContainer = NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
+
 export class AppRouter {
   readonly tree: readonly RouteNode[];
-  readonly container = createNavigationContainerRef<Record<string, object | undefined>>();
+  private madeContainer: AppNavigationContainer | undefined;
   private readonly observers = new Set<RouterObserver>();
   private readonly known = new Map<string, RouteName>();
   private readonly removalWaiters = new Map<string, ((result: unknown) => void)[]>();
   /** What pages closed with, kept until their pusher has been told. */
   private readonly results = new Map<string, unknown>();
+
+  /** The navigation container's handle, made on first use. */
+  get container(): AppNavigationContainer {
+    this.madeContainer ??= navigationLibrary().createNavigationContainerRef();
+    return this.madeContainer;
+  }
 
   constructor(options: { includeDeveloperPage?: boolean } = {}) {
     this.tree = routeTree({
@@ -125,7 +134,7 @@ export class AppRouter {
     const before = new Set<string>();
     routesOf(this.rootState, (r) => before.add(r.key));
     this.container.dispatch({
-      ...StackActions.push(value.name, navigateParams(value)),
+      ...navigationLibrary().StackActions.push(value.name, navigateParams(value)),
       target,
     });
     let pushedKey: string | undefined;
@@ -147,21 +156,21 @@ export class AppRouter {
   popRoot(): void {
     const root = this.rootState;
     if (root && root.routes.length > 1)
-      this.container.dispatch({ ...StackActions.pop(), target: root.key });
+      this.container.dispatch({ ...navigationLibrary().StackActions.pop(), target: root.key });
   }
 
   /** Pops every route above the first page of the root stack. */
   popToRoot(): void {
     const root = this.rootState;
     if (root && root.routes.length > 1)
-      this.container.dispatch({ ...StackActions.popToTop(), target: root.key });
+      this.container.dispatch({ ...navigationLibrary().StackActions.popToTop(), target: root.key });
   }
 
   switchToTab(index: number): void {
     const tabs = this.tabsPageRouter;
     const name = TAB_ROUTE_NAMES[index];
     if (!tabs || !name) return;
-    this.container.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
+    this.container.dispatch({ ...navigationLibrary().TabActions.jumpTo(name), target: tabs.key });
   }
 
   /** Brings a tab back to its first page. */
@@ -177,7 +186,7 @@ export class AppRouter {
       ? { name: first.name, state: { routes: [{ name: initial.name }] } }
       : { name: first.name };
     this.container.dispatch({
-      ...CommonActions.reset({ index: 0, routes: [route] } as never),
+      ...navigationLibrary().CommonActions.reset({ index: 0, routes: [route] } as never),
       target: stack.key,
     });
   }

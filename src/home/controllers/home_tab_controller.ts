@@ -118,6 +118,11 @@ export class HomeTabController extends StateController<HomeTabState> {
     return this.loadTab();
   };
 
+  /** The newest load's end, its state published or not; resolved when none was started. */
+  get latestLoadEnded(): Promise<void> {
+    return this.latest?.done ?? Promise.resolve();
+  }
+
   private load(fresh: boolean): Promise<void> {
     const userId = this.signedInUserId;
     const running = this.running;

@@ -23,16 +23,23 @@ export const homeTabControllerProvider = provider(
   { autoDispose: true },
 );
 
+export interface HomeFirstLoad {
+  /** Resolves once the sections' calls are out (or the load has ended without them). */
+  readonly callsSent: Promise<void>;
+  /** Resolves once the load has ended, its sections published or not. */
+  readonly ended: Promise<void>;
+}
+
 /**
  * Starts the home's first load as soon as the signed-in user is known, while the rest of
  * start-up and the tab shell are still to come: the screen then joins the load under way. The
  * controller is held until the first screen has been shown (or its fallback delay), so a start
- * on another page lets it go. Resolves once the sections' calls are out.
+ * on another page lets it go.
  */
 export function startHomeFirstLoad(
   container: ProviderContainer = providerContainer,
-): Promise<void> {
+): HomeFirstLoad {
   const held = container.retain(homeTabControllerProvider);
   void afterFirstScreen().then(held.release);
-  return held.value.firstCallsSent;
+  return { callsSent: held.value.firstCallsSent, ended: held.value.latestLoadEnded };
 }

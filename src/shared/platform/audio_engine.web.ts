@@ -4,8 +4,6 @@
 // skips, and only where an item waits in that direction. The engine's own ticker reads the
 // position; the library's time reports, each of which also sets the session's position (which
 // the browser carries on by itself between a play, pause or seek), come only now and then.
-import { createAudioPlayer } from 'expo-audio';
-
 import type { AudioEngine } from './audio_engine';
 import { ExpoAudioEngine, type QueueControls } from './expo_audio_engine';
 import { afterNextFrame } from './frame_task';
@@ -27,9 +25,17 @@ export function bindMediaSessionQueueControls(controls: QueueControls | null): v
   setAction('previoustrack', controls?.hasPrevious ? () => controls.skipToPrevious() : null);
 }
 
+// Required when the first player is made: the library brings the toolkit's views with it, and
+// start-up, which makes this engine, runs before their code is evaluated.
+function loadPlayerFactory(): typeof import('./audio_player_factory.web') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./audio_player_factory.web');
+}
+
 export function createAudioEngine(): AudioEngine {
   return new ExpoAudioEngine({
-    createPlayer: () => createAudioPlayer(null, { updateInterval: WEB_LIBRARY_REPORT_MS }),
+    createPlayer: () =>
+      loadPlayerFactory().createAudioPlayer(null, { updateInterval: WEB_LIBRARY_REPORT_MS }),
     configureSession: async () => {},
     // The library's own flag follows play and pause, also from the browser's media keys.
     reportedPlaying: (player) => player.playing,

@@ -1,8 +1,6 @@
 // The router operations that links, notification taps and home content start, in the app's
 // own terms. `routerNavigation` performs them on the app router; tests record them.
-import { CommonActions } from '@react-navigation/native';
-
-import type { AppRouter } from '../../routers/app_router';
+import { navigationLibrary, type AppRouter } from '../../routers/app_router';
 import {
   gotoPlayer,
   gotoPlaylistPage,
@@ -75,7 +73,9 @@ export function routerNavigation(router: () => AppRouter): AppNavigation {
   const navigateTo = (value: RouteValue) => {
     const r = router();
     if (r.container.isReady())
-      r.container.dispatch(CommonActions.navigate(value.name, navigateParams(value)));
+      r.container.dispatch(
+        navigationLibrary().CommonActions.navigate(value.name, navigateParams(value)),
+      );
   };
   return {
     switchToHomeTab: () => switchToHomeTab(router()),
@@ -101,7 +101,7 @@ export function routerNavigation(router: () => AppRouter): AppNavigation {
       } else if (r.container.isReady()) {
         // The tab has not been shown yet: its stack opens with the route on top.
         r.container.dispatch(
-          CommonActions.navigate('TabsPageRouter', {
+          navigationLibrary().CommonActions.navigate('TabsPageRouter', {
             screen: tab,
             params: { screen: value.name, params: navigateParams(value) },
           }),

@@ -45,17 +45,17 @@ describe("the home's first load, started before its screen", () => {
       () => container.dispose(),
     );
     env.backend.calls.clear();
-    const sent = startHomeFirstLoad(container);
-    return { container, polling, sent };
+    const { callsSent: sent, ended } = startHomeFirstLoad(container);
+    return { container, polling, sent, ended };
   }
 
-  it('resolves once the section calls are out, before their answers are in', async () => {
-    const { container, sent } = await started();
+  it('tells once the section calls are out, before their answers are in, and once the sections are published', async () => {
+    const { container, sent, ended } = await started();
     await sent;
     const controller = container.read(homeTabControllerProvider);
     expect(controller.state.kind).toBe('loading');
     expect(env.backend.calls.list(IDS)).toHaveLength(1);
-    await controller.shownFirstTime();
+    await ended;
     expect(controller.state.kind).toBe('data');
     expect(env.backend.calls.list(BANNERS)).toHaveLength(1);
   });
