@@ -65,6 +65,25 @@ describe('the UI kit in the browser', () => {
     await saveScreenshot(page, 'ui_kit-home');
   });
 
+  it("asks for the icon font as the app starts, before the home's section calls, so the first screen draws its glyphs at once", async () => {
+    const page = await (await browser.openContext()).newPage();
+    await page.goto(browser.url('/'));
+    await page.waitForFunction(() => performance.getEntriesByName('home-painted').length > 0);
+    const order = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const start = (part: string) => resources.find((r) => r.name.includes(part))?.startTime;
+      return { font: start('app_icon_font'), banners: start('GetMainBannersV2') };
+    });
+    expect(order.font).toBeLessThan(order.banners ?? -1);
+    // The tab bar's icons are the font's glyphs.
+    const glyph = await tab(page, '홈').evaluate((el) =>
+      Array.from(el.querySelectorAll('div'))
+        .map((node) => getComputedStyle(node).fontFamily)
+        .find((family) => family.includes('app-icons')),
+    );
+    expect(glyph).toBeDefined();
+  });
+
   it('shows each category label whole under its button on a phone', async () => {
     const page = await browser.open('/');
     await page.getByTestId('home_tab.list').waitFor();
