@@ -222,24 +222,9 @@ export interface StartupEnvironment {
  */
 async function untilCallsSent(sent: Promise<void> | void, slackMs: number): Promise<void> {
   if (!sent) return;
-  let over = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = locator
-    .allReady()
-    .catch(() => {})
-    .then(
-      () =>
-        new Promise<void>((resolve) => {
-          if (over) return resolve();
-          timer = setTimeout(resolve, slackMs);
-        }),
-    );
-  try {
-    await Promise.race([sent.catch(() => {}), limit]);
-  } finally {
-    over = true;
-    clearTimeout(timer);
-  }
+  const settled = sent.then(noop, noop);
+  await Promise.race([settled, locator.allReady().then(noop, noop)]);
+  await untilSettledOrAfter(settled, slackMs);
 }
 
 /** The real steps. */

@@ -1,9 +1,10 @@
 // The frame shown almost all the time: the four tabs, each with its own stack, the mini
 // player over the active tab, and the bottom bar.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BehaviorSubject } from 'rxjs';
 
 import { authServiceProvider } from './app_providers';
 import { Tokens, locator } from './locator';
@@ -11,7 +12,7 @@ import { CollapsedPlayer } from './play/view/collapsed_player';
 import type { OutletProps } from './routers/app_navigator';
 import { TAB_ROUTE_NAMES, type TabRouteName } from './routers/route_tree';
 import { useUser } from './shared/auth/use_user';
-import { useController, useProvider } from './shared/controller/provider_hooks';
+import { useController, useObservedValue, useProvider } from './shared/controller/provider_hooks';
 import { useAsyncEffect } from './shared/hooks/use_async_effect';
 import { AppIcon } from './shared/widgets/app_icon';
 import { BaseInkWell } from './shared/widgets/base_inkwell';
@@ -167,28 +168,9 @@ function TabsBar({
   );
 }
 
-/**
- * The bar's height: the bar tells it once laid out, and only the mini-player's place above the
- * bar draws again on it, not the shell with its navigator and the tab on view.
- */
-class BarHeight {
-  private height = 0;
-  private readonly listeners = new Set<() => void>();
-  readonly set = (height: number): void => {
-    if (height === this.height) return;
-    this.height = height;
-    for (const listener of this.listeners) listener();
-  };
-  readonly get = (): number => this.height;
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
 /** The mini-player, lying over the tab's content right above the bar. */
-function CollapsedPlayerPlace({ barHeight }: { barHeight: BarHeight }) {
-  const bottom = useSyncExternalStore(barHeight.subscribe, barHeight.get, barHeight.get);
+function CollapsedPlayerPlace({ barHeight }: { barHeight: BehaviorSubject<number> }) {
+  const bottom = useObservedValue(barHeight, () => barHeight.value);
   if (bottom <= 0) return null;
   return (
     <View
@@ -217,7 +199,9 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
   }, []);
 
   // The mini-player lies over the tab's content, right above the bar; pages keep its room free.
-  const [barHeight] = useState(() => new BarHeight());
+  // The bar tells its height once laid out; only the mini-player's place above the bar draws
+  // again on it, not the shell with its navigator and the tab on view.
+  const [barHeight] = useState(() => new BehaviorSubject(0));
 
   if (!Outlet) return null;
   return (
@@ -233,7 +217,7 @@ export function TabsPage({ Outlet }: { Outlet?: ComponentType<OutletProps> }) {
                 {...props}
                 isSignedIn={user !== null}
                 shell={shell}
-                onHeight={barHeight.set}
+                onHeight={(height) => barHeight.next(height)}
               />
             )}
           />

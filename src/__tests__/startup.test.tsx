@@ -36,6 +36,21 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   return { steps, log };
 }
 
+/**
+ * Steps whose Kakao step is logged, counts its tries, and fails while `kakao.fail` is set.
+ */
+function withKakao(fail: boolean) {
+  const kakao = { fail, tries: 0 };
+  const { steps, log } = recordingSteps({
+    initializeKakao: async () => {
+      kakao.tries++;
+      log.push('start initializeKakao');
+      if (kakao.fail) throw new Error('kakao could not start');
+    },
+  });
+  return { steps, log, kakao };
+}
+
 describe('start-up', () => {
   it('runs every step in order, each awaited except the portrait lock; the user restoration goes out with the wait for the locator', async () => {
     let releaseLock: () => void = () => {};
@@ -74,18 +89,12 @@ describe('start-up', () => {
   });
 
   it('stops at a failed step, and a retry resumes there without repeating the steps before', async () => {
-    let fail = true;
-    const { steps, log } = recordingSteps({
-      initializeKakao: async () => {
-        log.push('start initializeKakao');
-        if (fail) throw new Error('kakao could not start');
-      },
-    });
+    const { steps, log, kakao } = withKakao(true);
     const startup = new Startup(steps);
     await expect(startup.run()).rejects.toThrow('kakao could not start');
     expect(startup.completed).toBe(false);
     expect(log).not.toContain('start registerRelativeTimeTexts');
-    fail = false;
+    kakao.fail = false;
     log.length = 0;
     await startup.run();
     expect(log[0]).toBe('start initializeKakao');
@@ -146,19 +155,13 @@ describe('start-up', () => {
   });
 
   it("answers a run's outcome to whoever asks later, without running a failed step again", async () => {
-    let tries = 0;
-    const { steps } = recordingSteps({
-      initializeKakao: async () => {
-        tries++;
-        throw new Error('kakao could not start');
-      },
-    });
+    const { steps, kakao } = withKakao(true);
     const startup = new Startup(steps);
     const early = startup.run();
     expect(startup.outcome()).toBe(early);
     await expect(early).rejects.toThrow('kakao could not start');
     await expect(startup.outcome()).rejects.toThrow('kakao could not start');
-    expect(tries).toBe(1);
+    expect(kakao.tries).toBe(1);
   });
 });
 
@@ -293,13 +296,7 @@ describe('the start-up screen', () => {
   });
 
   it('runs start-up again only when the retry is pressed', async () => {
-    let tries = 0;
-    const { steps } = recordingSteps({
-      initializeKakao: async () => {
-        tries++;
-        throw new Error('kakao could not start');
-      },
-    });
+    const { steps, kakao } = withKakao(true);
     render(
       <StartupGate startup={new Startup(steps)}>
         <Text>the app</Text>
@@ -307,10 +304,10 @@ describe('the start-up screen', () => {
     );
     await screen.findByText('화면을 불러오지 못했어요.');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(tries).toBe(1);
+    expect(kakao.tries).toBe(1);
     fireEvent.press(screen.getByRole('button'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(tries).toBe(2);
+    expect(kakao.tries).toBe(2);
   });
 
   it('shows the app once start-up is done and what it also waits for, asked only then, has settled', async () => {
@@ -333,14 +330,7 @@ describe('the start-up screen', () => {
   });
 
   it('takes the outcome of a start-up started before it: under way, or failed already', async () => {
-    let tries = 0;
-    let fail = false;
-    const { steps } = recordingSteps({
-      initializeKakao: async () => {
-        tries++;
-        if (fail) throw new Error('kakao could not start');
-      },
-    });
+    const { steps, kakao } = withKakao(false);
     const underWay = new Startup(steps);
     void underWay.run();
     const shown = render(
@@ -349,11 +339,11 @@ describe('the start-up screen', () => {
       </StartupGate>,
     );
     await screen.findByText('the app');
-    expect(tries).toBe(1);
+    expect(kakao.tries).toBe(1);
     shown.unmount();
 
-    fail = true;
-    tries = 0;
+    kakao.fail = true;
+    kakao.tries = 0;
     const failed = new Startup(steps);
     await failed.run().catch(() => {});
     render(
@@ -363,6 +353,6 @@ describe('the start-up screen', () => {
     );
     await screen.findByText('화면을 불러오지 못했어요.');
     // The failure is shown as it was, not tried again behind the user's back.
-    expect(tries).toBe(1);
+    expect(kakao.tries).toBe(1);
   });
 });
